@@ -5,7 +5,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'coverage/', 'dev-dist/', 'test-results/'] },
+  { ignores: ['dist/', 'node_modules/', 'coverage/', 'dev-dist/', 'test-results/', 'hanvert/dict/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -1,0 +1,22 @@
+// The twenty-one conversion dictionaries, each in its own module as dictionary text.
+export { compatIdeographs } from './compatIdeographs';
+export { hkTermsToMainland } from './hkTermsToMainland';
+export { hkToTradChars } from './hkToTradChars';
+export { hkToTradWords } from './hkToTradWords';
+export { jpToTradChars } from './jpToTradChars';
+export { jpToTradWords } from './jpToTradWords';
+export { mainlandTermsToHk } from './mainlandTermsToHk';
+export { mainlandTermsToTw } from './mainlandTermsToTw';
+export { simpToTradChars } from './simpToTradChars';
+export { simpToTradTerms } from './simpToTradTerms';
+export { simpToTradWords } from './simpToTradWords';
+export { tradToHkChars } from './tradToHkChars';
+export { tradToHkWords } from './tradToHkWords';
+export { tradToJpChars } from './tradToJpChars';
+export { tradToSimpChars } from './tradToSimpChars';
+export { tradToSimpWords } from './tradToSimpWords';
+export { tradToTwChars } from './tradToTwChars';
+export { tradToTwWords } from './tradToTwWords';
+export { twTermsToMainland } from './twTermsToMainland';
+export { twToTradChars } from './twToTradChars';
+export { twToTradWords } from './twToTradWords';
