@@ -5,7 +5,9 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'coverage/', 'dev-dist/', 'test-results/', 'hanvert/dict/'] },
+  {
+    ignores: ['dist/', 'node_modules/', 'coverage/', 'dev-dist/', 'test-results/', 'hanvert/dict/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
