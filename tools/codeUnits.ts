@@ -3,8 +3,11 @@
 
 const CHUNK = 0x2000;
 
-/** Builds a string from code units in chunks, so long texts stay within the engine's argument limit. */
-export function stringFromCodeUnits(units: Uint16Array): string {
+/**
+ * Builds a string from code units in chunks, so long texts stay within the engine's argument
+ * limit. Bytes are code units too: a Uint8Array gives a binary string, one unit per byte.
+ */
+export function stringFromCodeUnits(units: Uint8Array | Uint16Array): string {
   let out = '';
   for (let i = 0; i < units.length; i += CHUNK) {
     out += String.fromCharCode(...units.subarray(i, i + CHUNK));

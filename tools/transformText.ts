@@ -1,4 +1,18 @@
+import { base64Decode, base64Encode } from './base64';
+import { formatJson, minifyJson } from './jsonWrite';
 import { asciiLower, asciiUpper, sentenceCase, titleCase } from './letterCase';
+import { sortLines, sortLinesDescending } from './lineSort';
+import {
+  collapseSpaces,
+  numberLines,
+  removeBlankLines,
+  removeSpaces,
+  reverseLines,
+  trimLines,
+  uniqueLines,
+} from './lines';
+import { urlDecode, urlEncode } from './percentEncoding';
+import { reverseText } from './reverseText';
 import { toFullwidth, toHalfwidth } from './width';
 
 type ToolOperation = (text: string) => string;
@@ -15,6 +29,22 @@ const toolOperations: ReadonlyMap<string, ToolOperation> = new Map<string, ToolO
   ['sentence', sentenceCase],
   ['fullwidth', toFullwidth],
   ['halfwidth', toHalfwidth],
+  ['trim_lines', trimLines],
+  ['collapse_spaces', collapseSpaces],
+  ['remove_blank_lines', removeBlankLines],
+  ['remove_spaces', removeSpaces],
+  ['unique_lines', uniqueLines],
+  ['sort_lines', sortLines],
+  ['sort_lines_desc', sortLinesDescending],
+  ['reverse_lines', reverseLines],
+  ['reverse_text', reverseText],
+  ['number_lines', numberLines],
+  ['url_encode', urlEncode],
+  ['url_decode', urlDecode],
+  ['base64_encode', base64Encode],
+  ['base64_decode', base64Decode],
+  ['json_format', formatJson],
+  ['json_minify', minifyJson],
 ]);
 
 /**

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { ConversionFailure } from './conversionFailure';
+import { MAX_JSON_NESTING } from './jsonWrite';
+import { transformText } from './transformText';
+
+const TOOL_MESSAGES = [
+  'URL 编码格式不正确',
+  'Base64 内容无效或不是 UTF-8 文本',
+  'JSON 格式不正确，请检查括号和引号',
+];
+
+const textTools = [
+  'upper',
+  'lower',
+  'title',
+  'sentence',
+  'fullwidth',
+  'halfwidth',
+  'trim_lines',
+  'collapse_spaces',
+  'remove_blank_lines',
+  'remove_spaces',
+  'unique_lines',
+  'sort_lines',
+  'sort_lines_desc',
+  'reverse_lines',
+  'reverse_text',
+  'number_lines',
+  'url_encode',
+  'url_decode',
+  'base64_encode',
+  'base64_decode',
+  'json_format',
+  'json_minify',
+];
+
+/** The failure `run` raises, or undefined. */
+function failureOf(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
+/** Texts that reach deep into the decoders and the JSON reader, not only their first check. */
+const encodedText = fc.string({
+  unit: fc.constantFrom(
+    ...['[', ']', '{', '}', '"', ':', ',', ' ', '\\', 'u', 'd800', '-', '0', '1', 'e', '.'],
+    ...['true', 'null', '%', 'E4', 'B8', 'ad', 'C0', '80', 'Y', 'Q', '=', '5Lg', '\u00a0'],
+  ),
+});
+
+const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+const deepObject = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
+
+describe('transformText', () => {
+  it('raises nothing but ConversionFailure, for any text and tool', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit: 'binary' }), encodedText), (text) => {
+        for (const tool of textTools) {
+          const failure = failureOf(() => transformText(text, tool));
+          if (failure !== undefined) expect(failure).toBeInstanceOf(ConversionFailure);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    ['url_encode', 'an unpaired high surrogate', '\ud800'],
+    ['url_encode', 'an unpaired low surrogate', 'a\udc00b'],
+    ['url_encode', 'a pair in the wrong order', '\ude00\ud83d'],
+    ['json_minify', 'arrays one level too deep', deep(MAX_JSON_NESTING + 1)],
+    ['json_format', 'objects one level too deep', deepObject(MAX_JSON_NESTING + 1)],
+    ['json_format', 'arrays 100000 levels deep', deep(100_000)],
+  ])('%s fails on %s with a message of its own', (tool, _case, text) => {
+    const failure = failureOf(() => transformText(text, tool));
+    expect(failure).toBeInstanceOf(ConversionFailure);
+    expect(TOOL_MESSAGES).not.toContain((failure as ConversionFailure).message);
+  });
+});
