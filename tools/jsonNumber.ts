@@ -41,5 +41,6 @@ export function numberText(source: string): string {
   const nearest = Number(source);
   if (!Number.isFinite(nearest)) return source;
   const shortest = String(nearest);
+  if (shortest === source) return source;
   return sameDecimalValue(shortest, source) ? shortest : source;
 }

@@ -35,6 +35,12 @@ const SIMPLE_ESCAPES: ReadonlyMap<number, string> = new Map([
   [0x74, '\t'],
 ]);
 
+const LITERALS = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+] as const;
+
 type OpenContainer =
   { readonly items: JsonValue[] } | { readonly members: JsonObject; name: string };
 
@@ -124,11 +130,7 @@ class JsonReader {
     const c = this.text.charCodeAt(this.pos);
     if (c === QUOTE) return this.readString();
     if (c === MINUS || isDigit(c)) return this.readNumber();
-    for (const [word, value] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
+    for (const [word, value] of LITERALS) {
       if (this.text.startsWith(word, this.pos)) {
         this.pos += word.length;
         return value;

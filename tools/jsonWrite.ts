@@ -15,15 +15,13 @@ const TOO_DEEP = `JSON 嵌套超过 ${MAX_JSON_NESTING} 层，无法处理`;
 const ARRAY_INDEX = /^(?:0|[1-9]\d{0,9})$/;
 const MAX_ARRAY_INDEX = 4294967294;
 
-interface OpenContainer {
-  readonly close: string;
-  /** Member names, written before the values; absent for an array. */
-  readonly names: readonly string[] | undefined;
-  readonly values: readonly JsonValue[];
-  next: number;
-}
+type OpenContainer =
+  | { readonly items: readonly JsonValue[]; next: number }
+  | { readonly members: JsonObject; readonly names: readonly string[]; next: number };
 
 function isArrayIndex(name: string): boolean {
+  const first = name.charCodeAt(0);
+  if (!(first >= 0x30 && first <= 0x39)) return false;
   return ARRAY_INDEX.test(name) && Number(name) <= MAX_ARRAY_INDEX;
 }
 
@@ -36,14 +34,6 @@ function orderedNames(members: JsonObject): string[] {
   return indices.sort((a, b) => Number(a) - Number(b)).concat(others);
 }
 
-function openContainer(container: JsonValue[] | JsonObject): OpenContainer {
-  if (Array.isArray(container)) {
-    return { close: ']', names: undefined, values: container, next: 0 };
-  }
-  const names = orderedNames(container);
-  return { close: '}', names, values: names.map((n) => container.get(n) ?? null), next: 0 };
-}
-
 /** JSON.stringify writes a string exactly as wanted: short escapes, \u00xx, \udxxx. */
 function scalarText(value: null | boolean | string | JsonNumber): string {
   if (value instanceof JsonNumber) return numberText(value.source);
@@ -52,9 +42,10 @@ function scalarText(value: null | boolean | string | JsonNumber): string {
 
 export function writeJson(value: JsonValue, indented: boolean): string {
   const open: OpenContainer[] = [];
-  const indents = [''];
-  const lineBreak = (depth: number): string =>
-    indented ? '\n' + (indents[depth] ??= '  '.repeat(depth)) : '';
+  // A line feed and the indentation of each depth, made once per depth.
+  const lineStarts = ['\n'];
+  const lineStart = (depth: number): string =>
+    indented ? (lineStarts[depth] ??= '\n' + '  '.repeat(depth)) : '';
   const nameSeparator = indented ? ': ' : ':';
 
   let out = '';
@@ -62,12 +53,13 @@ export function writeJson(value: JsonValue, indented: boolean): string {
   for (;;) {
     if (Array.isArray(current) || current instanceof Map) {
       if (open.length >= MAX_JSON_NESTING) throw new ConversionFailure(TOO_DEEP);
-      const container = openContainer(current);
-      if (container.values.length === 0) {
-        out += container.names ? '{}' : '[]';
+      if (Array.isArray(current)) {
+        out += current.length === 0 ? '[]' : '[';
+        if (current.length > 0) open.push({ items: current, next: 0 });
       } else {
-        out += container.names ? '{' : '[';
-        open.push(container);
+        out += current.size === 0 ? '{}' : '{';
+        if (current.size > 0)
+          open.push({ members: current, names: orderedNames(current), next: 0 });
       }
     } else {
       out += scalarText(current);
@@ -77,17 +69,21 @@ export function writeJson(value: JsonValue, indented: boolean): string {
     for (;;) {
       const container = open.at(-1);
       if (!container) return out;
-      const i = container.next;
-      if (i < container.values.length) {
-        if (i > 0) out += ',';
-        out += lineBreak(open.length);
-        if (container.names) out += JSON.stringify(container.names[i]) + nameSeparator;
-        current = container.values[i] ?? null;
-        container.next = i + 1;
+      const i = container.next++;
+      const isArray = 'items' in container;
+      if (i < (isArray ? container.items.length : container.names.length)) {
+        out += (i > 0 ? ',' : '') + lineStart(open.length);
+        if (isArray) {
+          current = container.items[i] ?? null;
+        } else {
+          const name = container.names[i] ?? '';
+          out += JSON.stringify(name) + nameSeparator;
+          current = container.members.get(name) ?? null;
+        }
         break;
       }
       open.pop();
-      out += lineBreak(open.length) + container.close;
+      out += lineStart(open.length) + (isArray ? ']' : '}');
     }
   }
 }

@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import graphemeBreakTest from './testdata/graphemeBreakTest.json';
-import { reverseCodePoints, reverseText } from './reverseText';
+import { graphemeClusters, reverseCodePoints, reverseText } from './reverseText';
 
 /** "÷ 0061 × 0308 ÷ 0062 ÷" → the clusters "a\u0308" and "b". */
 function clustersOf(test: string): string[] {
@@ -25,6 +25,18 @@ function clustersOf(test: string): string[] {
 const engineDeviations = ['÷ 2701 × 200D × 2701 ÷'];
 
 const codePointsSorted = (text: string) => Array.from(text).sort();
+
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const wholeClusters = (text: string) => Array.from(segmenter.segment(text), (s) => s.segment);
+
+/** Texts dense in the sequences that clusters keep together. */
+const clusterText = fc.string({
+  unit: fc.constantFrom(
+    ...['a', 'e', '\u0301', '\r', '\n', '👍', '\u{1f3fd}', '\u200d', '🇨', '🇳', '\u1100'],
+    ...['\u1161', '\u11a8', '\u0915', '\u094d', '\ud800', '\udc00', '\ufe0f', '中'],
+  ),
+  maxLength: 60,
+});
 
 describe('reverse_text', () => {
   afterEach(() => {
@@ -46,9 +58,26 @@ describe('reverse_text', () => {
     expect(graphemeBreakTest.tests.length).toBeGreaterThan(1000);
   });
 
+  it('finds the same clusters window by window as in one pass', () => {
+    const texts = graphemeBreakTest.tests.map((test) => clustersOf(test).join(''));
+    for (const windowLength of [1, 2, 3]) {
+      const differ = texts.filter(
+        (text) =>
+          graphemeClusters(segmenter, text, windowLength).join('|') !==
+          wholeClusters(text).join('|'),
+      );
+      expect(differ).toEqual([]);
+    }
+    fc.assert(
+      fc.property(clusterText, fc.integer({ min: 1, max: 8 }), (text, windowLength) => {
+        expect(graphemeClusters(segmenter, text, windowLength)).toEqual(wholeClusters(text));
+      }),
+    );
+  });
+
   it('only reorders code points', () => {
-    const pieces = fc.constantFrom('a', 'e', '\u0301', '\r', '\n', '👍', '\u{1f3fd}', '\u200d');
-    const text = fc.oneof(fc.string({ unit: pieces }), fc.string({ unit: 'grapheme' }));
+    const wellFormed = clusterText.filter((text) => !/\p{Cs}/u.test(text));
+    const text = fc.oneof(wellFormed, fc.string({ unit: 'grapheme' }));
     fc.assert(
       fc.property(text, (t) => {
         expect(codePointsSorted(reverseText(t))).toEqual(codePointsSorted(t));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { transformText } from '../../tools/transformText';
 import { categories, sampleTexts, tools } from './catalogue';
 
 describe('tool catalogue', () => {
@@ -56,5 +57,15 @@ describe('tool catalogue', () => {
   it('gives every tool a sample that is not empty', () => {
     for (const tool of tools) expect(sampleTexts.get(tool.value)).toBeTruthy();
     expect(sampleTexts.get('no_such_tool')).toBeUndefined();
+  });
+
+  it('gives every text tool a sample that converts into a different text', () => {
+    // The Chinese converters are built elsewhere; their samples are checked there.
+    const textTools = tools.filter((t) => t.value !== 's2t' && t.value !== 't2s');
+    expect(textTools).toHaveLength(22);
+    for (const { value } of textTools) {
+      const sample = sampleTexts.get(value) ?? '';
+      expect(transformText(sample, value), value).not.toBe(sample);
+    }
   });
 });
