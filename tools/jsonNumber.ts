@@ -25,7 +25,7 @@ function decimalOf(numberText: string): Decimal {
   return {
     negative: sign === '-',
     digits: all.slice(first, end),
-    // Exact: a finite, non-zero double keeps the exponent far below 2^53.
+    // Exact where it counts: a value that a finite non-zero double nears has a small exponent.
     exponent: whole.length - first + Number(exponent),
   };
 }

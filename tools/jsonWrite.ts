@@ -19,6 +19,10 @@ type OpenContainer =
   | { readonly items: readonly JsonValue[]; next: number }
   | { readonly members: JsonObject; readonly names: readonly string[]; next: number };
 
+function lengthOf(container: OpenContainer): number {
+  return 'items' in container ? container.items.length : container.names.length;
+}
+
 function isArrayIndex(name: string): boolean {
   const first = name.charCodeAt(0);
   if (!(first >= 0x30 && first <= 0x39)) return false;
@@ -53,13 +57,15 @@ export function writeJson(value: JsonValue, indented: boolean): string {
   for (;;) {
     if (Array.isArray(current) || current instanceof Map) {
       if (open.length >= MAX_JSON_NESTING) throw new ConversionFailure(TOO_DEEP);
-      if (Array.isArray(current)) {
-        out += current.length === 0 ? '[]' : '[';
-        if (current.length > 0) open.push({ items: current, next: 0 });
+      const container: OpenContainer = Array.isArray(current)
+        ? { items: current, next: 0 }
+        : { members: current, names: orderedNames(current), next: 0 };
+      const isArray = 'items' in container;
+      if (lengthOf(container) === 0) {
+        out += isArray ? '[]' : '{}';
       } else {
-        out += current.size === 0 ? '{}' : '{';
-        if (current.size > 0)
-          open.push({ members: current, names: orderedNames(current), next: 0 });
+        out += isArray ? '[' : '{';
+        open.push(container);
       }
     } else {
       out += scalarText(current);
@@ -71,7 +77,7 @@ export function writeJson(value: JsonValue, indented: boolean): string {
       if (!container) return out;
       const i = container.next++;
       const isArray = 'items' in container;
-      if (i < (isArray ? container.items.length : container.names.length)) {
+      if (i < lengthOf(container)) {
         out += (i > 0 ? ',' : '') + lineStart(open.length);
         if (isArray) {
           current = container.items[i] ?? null;
