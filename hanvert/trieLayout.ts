@@ -163,13 +163,18 @@ function mergeTexts(texts: readonly string[], entries: EntryTable): void {
   reorder(entries, order);
 }
 
-/** Sorts entries that were not in key order. The sort is stable: equal keys stay in load order. */
+/**
+ * Sorts entries that were not in key order. Equal keys are put in load order (by text,
+ * then by place in the text), whatever order an earlier merge left them in.
+ */
 function sortEntries(texts: readonly string[], entries: EntryTable): void {
-  const loadOrder = Array.from({ length: entries.count }, (_, e) => e);
-  const byKey = [...loadOrder].sort((a, b) => {
-    const byText = compareKeys(texts, entries, a, b);
-    return byText !== 0 ? byText : a - b;
-  });
+  const { textOf, keyStart } = entries;
+  const byKey = Array.from({ length: entries.count }, (_, e) => e).sort(
+    (a, b) =>
+      compareKeys(texts, entries, a, b) ||
+      (textOf[a] as number) - (textOf[b] as number) ||
+      (keyStart[a] as number) - (keyStart[b] as number),
+  );
   reorder(entries, byKey);
 }
 
@@ -189,11 +194,16 @@ function sharedPrefixes(texts: readonly string[], entries: EntryTable): Int32Arr
     const length = (valueStart[k] as number) - 1 - start;
     const shorter = length < previousLength ? length : previousLength;
     let i = 0;
-    while (i < shorter && text.charCodeAt(start + i) === previousText.charCodeAt(previousStart + i)) {
+    while (
+      i < shorter &&
+      text.charCodeAt(start + i) === previousText.charCodeAt(previousStart + i)
+    ) {
       i++;
     }
     if (i < shorter) {
-      if (unitRank(text.charCodeAt(start + i)) < unitRank(previousText.charCodeAt(previousStart + i))) {
+      if (
+        unitRank(text.charCodeAt(start + i)) < unitRank(previousText.charCodeAt(previousStart + i))
+      ) {
         return null;
       }
     } else if (length < previousLength) {
@@ -240,7 +250,9 @@ function layOut(texts: readonly string[], entries: EntryTable, shared: Int32Arra
   sumChildCounts(childStart);
   const rootEnd = childStart[1] as number;
   const rootLow = rootEnd > 1 ? lowestRootUnit(labels, rootEnd) : 0;
-  const rootTable = new Int32Array(rootEnd > 1 ? highestRootUnit(labels, rootEnd) - rootLow + 1 : 0);
+  const rootTable = new Int32Array(
+    rootEnd > 1 ? highestRootUnit(labels, rootEnd) - rootLow + 1 : 0,
+  );
   fillRootTable(labels, rootEnd, rootLow, rootTable);
   return {
     texts,
@@ -259,8 +271,10 @@ function layOut(texts: readonly string[], entries: EntryTable, shared: Int32Arra
 function countNodesPerDepth(entries: EntryTable, shared: Int32Array, perDepth: Int32Array): void {
   const { count, keyStart, valueStart } = entries;
   for (let k = 0; k < count; k++) {
-    perDepth[(shared[k] as number) + 1]++;
-    perDepth[(valueStart[k] as number) - (keyStart[k] as number)]--;
+    const firstNew = (shared[k] as number) + 1;
+    const pastLast = (valueStart[k] as number) - (keyStart[k] as number);
+    perDepth[firstNew] = (perDepth[firstNew] as number) + 1;
+    perDepth[pastLast] = (perDepth[pastLast] as number) - 1;
   }
 }
 
@@ -300,7 +314,8 @@ function addNodes(
       const node = nextAtDepth[depth] as number;
       nextAtDepth[depth] = node + 1;
       labels[node] = unitRank(text.charCodeAt(start + depth - 1));
-      childStart[(path[depth - 1] as number) + 1]++;
+      const counted = (path[depth - 1] as number) + 1;
+      childStart[counted] = (childStart[counted] as number) + 1;
       path[depth] = node;
     }
     nodeEntry[path[length] as number] = isIdentity(text, start, value, valueEnd[k] as number)
@@ -322,13 +337,15 @@ function sumChildCounts(childStart: Int32Array): void {
 
 function lowestRootUnit(labels: Uint16Array, rootEnd: number): number {
   let low = 0xffff;
-  for (let node = 1; node < rootEnd; node++) low = Math.min(low, unitOfRank(labels[node] as number));
+  for (let node = 1; node < rootEnd; node++)
+    low = Math.min(low, unitOfRank(labels[node] as number));
   return low;
 }
 
 function highestRootUnit(labels: Uint16Array, rootEnd: number): number {
   let high = 0;
-  for (let node = 1; node < rootEnd; node++) high = Math.max(high, unitOfRank(labels[node] as number));
+  for (let node = 1; node < rootEnd; node++)
+    high = Math.max(high, unitOfRank(labels[node] as number));
   return high;
 }
 
