@@ -207,6 +207,8 @@ const firstRun = process.env.HANVERT_BENCH_FIRST;
 if (firstRun) {
   const [name, step] = firstRun.split(':') as [keyof typeof subjects, 'build' | 'split'];
   const subject = subjects[name];
+  // Start from a clean heap, as the page does, not from the garbage of making the data.
+  gc();
   const times =
     step === 'build'
       ? subject.build.map((build) => timeMs(build, 1))
