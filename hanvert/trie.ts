@@ -68,8 +68,9 @@ export class Trie {
         position = nextCodePoint(text, position);
         continue;
       }
-      const entry = this.#matchedEntry;
-      if (entry !== IDENTITY) {
+      const matched = this.#matchedEntry;
+      if (matched !== IDENTITY) {
+        const entry = matched - 1;
         writer ??= new CodeUnitWriter(text.length);
         writer.copy(text, copiedUpTo, position);
         writer.copy(
@@ -86,7 +87,7 @@ export class Trie {
     return writer.toString();
   }
 
-  /** The entry (or `IDENTITY`) of the last successful `#longestMatch`. */
+  /** The node value (entry + 1, or `IDENTITY`) of the last successful `#longestMatch`. */
   #matchedEntry = NO_KEY;
 
   /**
@@ -95,7 +96,7 @@ export class Trie {
    * surrogate must not cut a character of the text in two.
    */
   #longestMatch(text: string, position: number): number {
-    const { rootLow, rootTable, labels, childStart, nodeEntry } = this.#layout;
+    const { rootLow, rootTable, labels, nodes } = this.#layout;
     const slot = text.charCodeAt(position) - rootLow;
     let node = slot >= 0 && slot < rootTable.length ? (rootTable[slot] as number) : 0;
     if (node === 0) return -1;
@@ -103,14 +104,14 @@ export class Trie {
     let bestEntry = NO_KEY;
     let end = position + 1;
     for (;;) {
-      const entry = nodeEntry[node] as number;
+      const entry = nodes[2 * node + 1] as number;
       if (entry !== NO_KEY && endsOnCharacter(text, end)) {
         bestEnd = end;
         bestEntry = entry;
       }
       if (end === text.length) break;
-      let low = childStart[node] as number;
-      let high = (childStart[node + 1] as number) - 1;
+      let low = nodes[2 * node] as number;
+      let high = (nodes[2 * node + 2] as number) - 1;
       if (low > high) break;
       const rank = unitRank(text.charCodeAt(end));
       // Binary search over the sorted labels of the children.

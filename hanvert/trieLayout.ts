@@ -17,10 +17,10 @@
 // is a function of its own whose hot loop is the last thing it runs, so that the engine
 // compiles every loop with full type feedback and never bails out of one halfway.
 
-/** A node's value: the index of the entry whose value replaces the key. */
-export const NO_KEY = -1;
+/** A node that ends no key. Otherwise a node ends the key of entry `e`, held as `e + 1`. */
+export const NO_KEY = 0;
 /** A node whose key maps to itself: it claims the text but changes nothing. */
-export const IDENTITY = -2;
+export const IDENTITY = -1;
 
 export interface TrieLayout {
   /** The dictionary texts that the values point into, in load order. */
@@ -31,10 +31,12 @@ export interface TrieLayout {
   readonly rootTable: Int32Array;
   /** Per node: its code unit, ranked by `unitRank`. */
   readonly labels: Uint16Array;
-  /** The children of node `n` are the nodes `childStart[n]` to `childStart[n + 1] - 1`. */
-  readonly childStart: Int32Array;
-  /** Per node: an entry index, `NO_KEY` or `IDENTITY`. */
-  readonly nodeEntry: Int32Array;
+  /**
+   * Two slots per node `n`, side by side so that one memory access brings both: at
+   * `2n` the first of its children, which run up to the first child of node `n + 1`
+   * at `2n + 2`, and at `2n + 1` its key's entry (`e + 1`), `NO_KEY` or `IDENTITY`.
+   */
+  readonly nodes: Int32Array;
   /** Per entry: where its value stands in `texts[valueText[e]]`. */
   readonly valueStart: Int32Array;
   readonly valueEnd: Int32Array;
@@ -311,10 +313,9 @@ function layOut(texts: readonly string[], entries: EntryTable, keys: KeyOrder): 
   const nextAtDepth = new Int32Array(keys.depthMarks.length);
   const nodeCount = startLevels(keys.depthMarks, nextAtDepth);
   const labels = new Uint16Array(nodeCount);
-  const childStart = new Int32Array(nodeCount + 1);
-  const nodeEntry = new Int32Array(nodeCount).fill(NO_KEY);
-  addNodes(texts, entries, keys, nextAtDepth, labels, childStart, nodeEntry);
-  const rootEnd = childStart[1] as number;
+  const nodes = new Int32Array(2 * nodeCount + 2);
+  addNodes(texts, entries, keys, nextAtDepth, labels, nodes);
+  const rootEnd = nodes[2] as number;
   const rootLow = rootEnd > 1 ? lowestRootUnit(labels, rootEnd) : 0;
   const rootHigh = rootEnd > 1 ? highestRootUnit(labels, rootEnd) : -1;
   const rootTable = new Int32Array(rootHigh - rootLow + 1);
@@ -324,8 +325,7 @@ function layOut(texts: readonly string[], entries: EntryTable, keys: KeyOrder): 
     rootLow,
     rootTable,
     labels,
-    childStart,
-    nodeEntry,
+    nodes,
     valueStart: valueStart.slice(0, count),
     valueEnd: valueEnd.slice(0, count),
     valueText: textOf.slice(0, count),
@@ -349,9 +349,9 @@ function startLevels(depthMarks: Int32Array, levelStart: Int32Array): number {
 
 /**
  * Hands out the nodes of every key, depth by depth from `nextAtDepth` (each level's next
- * free node). `childStart[n + 1]` is where the children of node `n` end: set, when `n` is
- * made, to the next free node one level down (where its first child would go, since the
- * nodes made before it at its depth take no more children), then moved past each child.
+ * free node). Where the children of node `n` end, `nodes[2n + 2]`, is set when `n` is made
+ * to the next free node one level down (where its first child would go, since the nodes
+ * made before it at its depth take no more children), then moved past each child.
  */
 function addNodes(
   texts: readonly string[],
@@ -359,14 +359,13 @@ function addNodes(
   keys: KeyOrder,
   nextAtDepth: Int32Array,
   labels: Uint16Array,
-  childStart: Int32Array,
-  nodeEntry: Int32Array,
+  nodes: Int32Array,
 ): void {
   const { textOf, keyStart, valueStart, valueEnd } = entries;
   const { order, shared } = keys;
   const path = new Int32Array(nextAtDepth.length);
-  childStart[0] = 1;
-  childStart[1] = 1;
+  nodes[0] = 1;
+  nodes[2] = 1;
   for (let k = 0; k < order.length; k++) {
     const e = order[k] as number;
     const text = texts[textOf[e] as number] as string;
@@ -378,8 +377,8 @@ function addNodes(
       nextAtDepth[depth] = node + 1;
       const unit = text.charCodeAt(start + depth - 1);
       labels[node] = unit < 0xd800 ? unit : unitRank(unit);
-      childStart[(path[depth - 1] as number) + 1] = node + 1;
-      childStart[node + 1] = nextAtDepth[depth + 1] as number;
+      nodes[2 * (path[depth - 1] as number) + 2] = node + 1;
+      nodes[2 * node + 2] = nextAtDepth[depth + 1] as number;
       path[depth] = node;
     }
     // Identity entries are marked so that converting skips them without copying.
@@ -388,7 +387,7 @@ function addNodes(
     for (let i = 0; identity && i < length; i++) {
       identity = text.charCodeAt(start + i) === text.charCodeAt(value + i);
     }
-    nodeEntry[path[length] as number] = identity ? IDENTITY : e;
+    nodes[2 * (path[length] as number) + 1] = identity ? IDENTITY : e + 1;
   }
 }
 
