@@ -87,12 +87,9 @@ export function configuredConverter(configuration: Configuration): TextConverter
       for (const matcher of groups) converted = matcher.convert(converted);
       return converted;
     }
-    const segments = segmenter.segment(normalized);
-    for (const matcher of groups) {
-      for (let i = 0; i < segments.length; i++) {
-        segments[i] = matcher.convert(segments[i] as string);
-      }
-    }
-    return segments.join('');
+    const ends = segmenter.segmentEnds(normalized);
+    let converted = normalized;
+    for (const matcher of groups) converted = matcher.convertSegments(converted, ends);
+    return converted;
   };
 }
