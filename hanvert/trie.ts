@@ -14,6 +14,8 @@ const EMPTY_LAYOUT = buildTrieLayout([]);
  * the word is right far more often than rewriting every "核心價值" into "內核價值".
  */
 export class Trie {
+  // The dictionary texts loaded so far. The tree is one block of flat arrays, so every
+  // load builds it anew from all of them; converters load each matcher once.
   #texts: string[] = [];
   #layout: TrieLayout = EMPTY_LAYOUT;
 
@@ -121,9 +123,8 @@ export class Trie {
 
   /**
    * The end of the longest key at `position` that ends by `limit`, or −1. A key never
-   * ends between the two
-   * halves of a surrogate pair: well-formed keys cannot, and a key holding a lone
-   * surrogate must not cut a character of the text in two.
+   * ends between the two halves of a surrogate pair: well-formed keys cannot, and a key
+   * holding a lone surrogate must not cut a character of the text in two.
    */
   #longestMatch(text: string, position: number, limit: number): number {
     const { rootLow, rootTable, labels, nodes } = this.#layout;
