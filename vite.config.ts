@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { checkUpdatePageSetting } from './device/updatePageSetting';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), checkUpdatePageSetting()],
   test: {
     include: ['{pages,tools,hanvert,device,scripts}/**/*.test.ts'],
     environment: 'node',
