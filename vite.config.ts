@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { checkUpdatePageSetting } from './device/updatePageSetting';
+import { checkUpdatePageSetting } from './device/updatePageSetting.ts';
 
 export default defineConfig({
   plugins: [vue(), checkUpdatePageSetting()],
