@@ -21,6 +21,11 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    rules: {
+      // Screens receive the page model and write its fields directly (v-model="page.inputText"):
+      // the model is built to be written by them. Replacing a prop itself stays an error.
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
+    },
   },
   {
     // Every clipboard, share and navigation call goes through device/, which picks the channel.
