@@ -76,6 +76,9 @@ export default defineConfig({
         // The dictionaries make the main bundle larger than the default cap of 2 MiB.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // The first visit is then served by the worker too, so it works offline from then on.
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],
