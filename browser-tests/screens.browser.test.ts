@@ -32,10 +32,11 @@ async function toolNames(): Promise<string[]> {
   );
 }
 
+/** The counter line under the result editor, in its order. */
 async function resultCounters(): Promise<string[]> {
   return Promise.all(
     ['字符', '词语', '行'].map((unit) =>
-      page.getByText(new RegExp(`^[\\d,]+ ${unit}$`)).textContent(),
+      page.getByText(new RegExp(`^[\\d,]+ ${unit}$`)).innerText(),
     ),
   );
 }
