@@ -221,6 +221,16 @@ describe('navigation', () => {
     expect(notice && barAfter && notice.y + notice.height).toBeLessThanOrEqual(barAfter?.y ?? 0);
   });
 
+  it('gives every control on both tabs an accessible name', async () => {
+    const unnamedControl = /^\s*- (button|textbox|radio|radiogroup|navigation)\s*(\[.*\])?:?$/m;
+    for (const tab of ['首页', '我的']) {
+      await screen.navItem(tab).click();
+      const tree = await page.locator('body').ariaSnapshot();
+      expect(tree).toContain('- navigation');
+      expect(tree, tab).not.toMatch(unnamedControl);
+    }
+  });
+
   it('can be used with the keyboard alone, with the focus visible', async () => {
     await page.keyboard.press('Tab');
     expect(await screen.category('常用转换').evaluate((el) => el === document.activeElement)).toBe(
