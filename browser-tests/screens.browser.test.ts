@@ -168,6 +168,23 @@ describe('the home tab', () => {
     expect(await screen.button('全部大写').isDisabled()).toBe(true);
   });
 
+  const urlToolLanded = transformText('中', 'url_encode') !== '中';
+
+  it.skipIf(!urlToolLanded)('keeps a longer source set by the page whole', async () => {
+    // 20000 ideographs encode to 180000 units, which "将结果设为原文本" puts in the source.
+    await convert(screen, '编码与数据', 'URL 编码', '中'.repeat(20000));
+    await screen.button('将结果设为原文本').click();
+    expect((await screen.source.inputValue()).length).toBe(180000);
+    expect(await screen.text('180,000 字符 · 1 行').isVisible()).toBe(true);
+
+    // Past the limit typing adds nothing, but deleting still works.
+    await screen.source.press('End');
+    await page.keyboard.type('x');
+    expect((await screen.source.inputValue()).length).toBe(180000);
+    await page.keyboard.press('Backspace');
+    expect((await screen.source.inputValue()).length).toBe(179999);
+  });
+
   it('cuts what the user types or pastes at 100000 UTF-16 code units', async () => {
     // 60000 emoji are 120000 code units: a limit counted by code points would let them all in.
     await screen.source.focus();
