@@ -10,6 +10,7 @@
 // real simplified/traditional dictionaries, checks the targets regardless.
 
 import { execFileSync } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { Converter, ConverterFactory, type TextConverter } from '../hanvert';
 import * as dict from '../hanvert/dict';
@@ -35,8 +36,10 @@ function random(seed: number): () => number {
 /** Characters to draw from: a common core (shared prefixes) and a rarer tail, some astral. */
 function characterPool(next: () => number): string[] {
   const pool: string[] = [];
-  for (let i = 0; i < 3500; i++) pool.push(String.fromCodePoint(0x4e00 + Math.floor(next() * 0x5000)));
-  for (let i = 0; i < 100; i++) pool.push(String.fromCodePoint(0x20000 + Math.floor(next() * 0xa6d0)));
+  for (let i = 0; i < 3500; i++)
+    pool.push(String.fromCodePoint(0x4e00 + Math.floor(next() * 0x5000)));
+  for (let i = 0; i < 100; i++)
+    pool.push(String.fromCodePoint(0x20000 + Math.floor(next() * 0xa6d0)));
   return pool;
 }
 
@@ -132,12 +135,26 @@ function copyByCodePoint(text: string): string {
   return copy;
 }
 
-function heapHeldMb(build: () => unknown[]): number {
-  gc!();
-  const before = process.memoryUsage().heapUsed;
+/** The JS heap plus array buffers, which hold the matchers' typed arrays outside the heap. */
+function memoryInUse(): number {
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+}
+
+/** Collects garbage until the array buffers of dead typed arrays have been swept too. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    gc!();
+    await sleep(20);
+  }
+}
+
+async function heapHeldMb(build: () => unknown[]): Promise<number> {
+  await settle();
+  const before = memoryInUse();
   const held = build();
-  gc!();
-  const after = process.memoryUsage().heapUsed;
+  await settle();
+  const after = memoryInUse();
   if (held.length === 0) throw new Error('nothing built');
   return (after - before) / 1e6;
 }
@@ -180,20 +197,37 @@ const subjects: Record<'shipped' | 'synthetic', Subject> = {
   },
 };
 
-const coldRun = process.env.HANVERT_BENCH_COLD as keyof typeof subjects | undefined;
-if (coldRun) {
-  // Child process: build both converters once, as the page does at load, and report.
-  const times = subjects[coldRun].build.map((build) => timeMs(build, 1));
+/** A flat copy that is not internalized: V8 caches `split` results of internalized strings. */
+function uncached(text: string): string {
+  return ` ${text}`.slice(1);
+}
+
+// Child process: do one step once, as the page does at load, and report its times.
+const firstRun = process.env.HANVERT_BENCH_FIRST;
+if (firstRun) {
+  const [name, step] = firstRun.split(':') as [keyof typeof subjects, 'build' | 'split'];
+  const subject = subjects[name];
+  // Start from a clean heap, as the page does, not from the garbage of making the data.
+  gc();
+  const times =
+    step === 'build'
+      ? subject.build.map((build) => timeMs(build, 1))
+      : subject.texts.map((texts) => timeMs(() => splitIntoKeysAndValues(texts), 1));
   process.stdout.write(JSON.stringify(times));
   process.exit(0);
 }
 
-function coldBuildMs(name: keyof typeof subjects): number[] {
-  const output = execFileSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url)], {
-    env: { ...process.env, HANVERT_BENCH_COLD: name },
-    encoding: 'utf8',
+/** Times of one step in a fresh process, where neither the engine nor its caches are warm. */
+function firstTimesMs(name: keyof typeof subjects, step: 'build' | 'split'): number[] {
+  const runs = Array.from({ length: 5 }, () => {
+    const output = execFileSync(
+      process.execPath,
+      [...process.execArgv, fileURLToPath(import.meta.url)],
+      { env: { ...process.env, HANVERT_BENCH_FIRST: `${name}:${step}` }, encoding: 'utf8' },
+    );
+    return JSON.parse(output) as number[];
   });
-  return JSON.parse(output) as number[];
+  return [0, 1].map((i) => median(runs.map((times) => times[i] as number)));
 }
 
 function verdict(ok: boolean): string {
@@ -203,37 +237,56 @@ function verdict(ok: boolean): string {
 const format = (value: number, digits = 1) => value.toFixed(digits).padStart(8);
 
 for (const [name, subject] of Object.entries(subjects) as [keyof typeof subjects, Subject][]) {
-  const cold = coldBuildMs(name);
-  const warm = subject.build.map((build) => timeMs(build, 15));
-  const floor = subject.texts.map((texts) => timeMs(() => splitIntoKeysAndValues(texts), 15));
-  const heap = heapHeldMb(() => subject.build.map((build) => build()));
+  const firstBuild = firstTimesMs(name, 'build');
+  const firstSplit = firstTimesMs(name, 'split');
+  const warmBuild = subject.build.map((build) => timeMs(build, 15));
+  const warmSplit = subject.texts.map((texts) => {
+    const copies = Array.from({ length: 15 }, () => texts.map(uncached));
+    return timeMs(() => splitIntoKeysAndValues(copies.pop() as string[]), 15);
+  });
+  const heap = await heapHeldMb(() => subject.build.map((build) => build()));
   const [s2t, t2s] = subject.build.map((build) => build()) as [TextConverter, TextConverter];
   const simplified = sampleText(subject.texts[0].slice(1), 7);
   const traditional = s2t(simplified);
 
-  const floorTotal = (floor[0] as number) + (floor[1] as number);
-  const warmTotal = (warm[0] as number) + (warm[1] as number);
-  const coldTotal = (cold[0] as number) + (cold[1] as number);
-  const rows: [string, number, number][] = [
-    ['s2t', throughputMbPerS(s2t, simplified), throughputMbPerS(copyByCodePoint, simplified)],
-    ['t2s', throughputMbPerS(t2s, traditional), throughputMbPerS(copyByCodePoint, traditional)],
-  ];
-
+  const sum = (values: number[]) => (values[0] as number) + (values[1] as number);
+  const ratio = (build: number[], split: number[]) => sum(build) / sum(split);
   console.log(`\n== ${subject.title}`);
-  console.log('build (ms)       first build   warm median   split floor');
-  console.log(`  s2t          ${format(cold[0] as number)}      ${format(warm[0] as number)}      ${format(floor[0] as number)}`);
-  console.log(`  t2s          ${format(cold[1] as number)}      ${format(warm[1] as number)}      ${format(floor[1] as number)}`);
+  console.log('build (ms)   first build  first split  warm build  warm split');
+  const rows = [
+    ['s2t', 0],
+    ['t2s', 1],
+  ] as const;
+  for (const [label, i] of rows) {
+    const cells = [firstBuild, firstSplit, warmBuild, warmSplit].map((times) =>
+      format(times[i] as number, 2),
+    );
+    console.log(`  ${label}      ${cells.join('    ')}`);
+  }
+  const totals = [firstBuild, firstSplit, warmBuild, warmSplit].map((times) =>
+    format(sum(times), 2),
+  );
+  console.log(`  both     ${totals.join('    ')}`);
+  const first = ratio(firstBuild, firstSplit);
+  const warm = ratio(warmBuild, warmSplit);
   console.log(
-    `  both         ${format(coldTotal)}      ${format(warmTotal)}      ${format(floorTotal)}` +
-      `   first ${(coldTotal / floorTotal).toFixed(2)}× / warm ${(warmTotal / floorTotal).toFixed(2)}× the floor` +
-      ` (target ≤ 3×: ${verdict(warmTotal <= 3 * floorTotal)} warm, ${verdict(coldTotal <= 3 * floorTotal)} first)`,
+    `  build / split floor: first ${first.toFixed(2)}×, warm ${warm.toFixed(2)}× ` +
+      `(target ≤ 3×: first ${verdict(first <= 3)}, warm ${verdict(warm <= 3)})`,
   );
   console.log(`heap held by both: ${heap.toFixed(2)} MB (target ≤ 10 MB: ${verdict(heap <= 10)})`);
-  console.log(`throughput (MB/s) on ${(Buffer.byteLength(simplified) / 1e6).toFixed(2)} MB of UTF-8`);
-  for (const [label, converter, copy] of rows) {
+  console.log(
+    `throughput (MB/s) on ${(Buffer.byteLength(simplified) / 1e6).toFixed(2)} MB of UTF-8`,
+  );
+  const speeds: [string, TextConverter, string][] = [
+    ['s2t', s2t, simplified],
+    ['t2s', t2s, traditional],
+  ];
+  for (const [label, converter, text] of speeds) {
+    const converted = throughputMbPerS(converter, text);
+    const copied = throughputMbPerS(copyByCodePoint, text);
     console.log(
-      `  ${label}  ${format(converter)}   copy by code point ${format(copy)}   ` +
-        `${(converter / copy).toFixed(2)}× (target ≥ 1×: ${verdict(converter >= copy)})`,
+      `  ${label}  ${format(converted)}   copy by code point ${format(copied)}   ` +
+        `${(converted / copied).toFixed(2)}× (target ≥ 1×: ${verdict(converted >= copied)})`,
     );
   }
 }

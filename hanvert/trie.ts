@@ -152,8 +152,7 @@ function endsOnCharacter(text: string, end: number): boolean {
 
 /** The position after the character at `position`: a surrogate pair is one character. */
 function nextCodePoint(text: string, position: number): number {
-  return isHighSurrogate(text.charCodeAt(position)) &&
-    isLowSurrogate(text.charCodeAt(position + 1))
+  return isHighSurrogate(text.charCodeAt(position)) && isLowSurrogate(text.charCodeAt(position + 1))
     ? position + 2
     : position + 1;
 }
