@@ -1,5 +1,6 @@
 import type { Ref } from 'vue';
 import { failureMessageOf, type DeviceServices } from '../../device/deviceServices';
+import { isHttpsAddress } from '../../device/updatePageSetting';
 import type { ToolInfo } from './catalogue';
 import type { ShowToast } from './converterPage';
 
@@ -14,15 +15,6 @@ export interface DeviceActionContext {
   outputText: Ref<string>;
   activeToolInfo: Readonly<Ref<ToolInfo>>;
   resetResult: () => void;
-}
-
-/** Only an https address is opened: the setting comes from the build, but a slip there must not send users elsewhere. */
-export function isHttpsAddress(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** The page's actions that reach the clipboard, the share sheet and the maker's page. */
