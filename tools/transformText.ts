@@ -1,4 +1,5 @@
 import { base64Decode, base64Encode } from './base64';
+import { simplifiedToTraditional, traditionalToSimplified } from './chineseConversion';
 import { formatJson, minifyJson } from './jsonWrite';
 import { asciiLower, asciiUpper, sentenceCase, titleCase } from './letterCase';
 import { sortLines, sortLinesDescending } from './lineSort';
@@ -23,6 +24,8 @@ type ToolOperation = (text: string) => string;
  * decides how to report it.
  */
 const toolOperations: ReadonlyMap<string, ToolOperation> = new Map<string, ToolOperation>([
+  ['s2t', simplifiedToTraditional],
+  ['t2s', traditionalToSimplified],
   ['upper', asciiUpper],
   ['lower', asciiLower],
   ['title', titleCase],
