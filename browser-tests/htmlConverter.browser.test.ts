@@ -1,30 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { build, type Rolldown } from 'vite';
+import { bundleForPage } from './bundleForPage';
 import { launchBrowser, newAppContext } from './harness';
 
 /** The package and the page's "s2t" converter, as one classic script for the fixture page. */
-async function bundle(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./htmlConverterBundle.ts', import.meta.url)),
-        name: 'hanvertBundle',
-        formats: ['iife'],
-        fileName: 'hanvertBundle',
-      },
-    },
-  });
-  const [output] = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunk = output?.output.find((item) => item.type === 'chunk');
-  if (!chunk) throw new Error('The bundle has no code');
-  return chunk.code;
+function bundle(): Promise<string> {
+  return bundleForPage(
+    fileURLToPath(new URL('./htmlConverterBundle.ts', import.meta.url)),
+    'hanvertBundle',
+  );
 }
 
 const fixture = `<!doctype html>

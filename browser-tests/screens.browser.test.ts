@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { transformText } from '../tools/transformText';
 import { convert, openConverter, type ConverterScreen } from './converterScreens';
 import { launchBrowser, newAppContext } from './harness';
 
@@ -101,29 +100,18 @@ describe('the home tab', () => {
   });
 
   // The JSON tools land with the other text tools; until then "json_format" passes text through.
-  const jsonToolsLanded = (() => {
-    try {
-      transformText('{', 'json_format');
-      return false;
-    } catch {
-      return true;
-    }
-  })();
 
-  it.skipIf(!jsonToolsLanded)(
-    'shows the tool failure as a text toast and keeps no result',
-    async () => {
-      await convert(screen, '编码与数据', 'JSON 格式化', '{"a": 1}');
-      expect(await screen.text('已完成').isVisible()).toBe(true);
-      await screen.source.fill('{');
-      await screen.button('JSON 格式化').click();
-      await screen.toast('JSON 格式不正确，请检查括号和引号').waitFor();
-      expect(await page.locator('#toast-region svg').count()).toBe(0);
-      expect(await screen.result.inputValue()).toBe('');
-      expect(await screen.text('等待转换').isVisible()).toBe(true);
-      expect(await screen.source.inputValue()).toBe('{');
-    },
-  );
+  it('shows the tool failure as a text toast and keeps no result', async () => {
+    await convert(screen, '编码与数据', 'JSON 格式化', '{"a": 1}');
+    expect(await screen.text('已完成').isVisible()).toBe(true);
+    await screen.source.fill('{');
+    await screen.button('JSON 格式化').click();
+    await screen.toast('JSON 格式不正确，请检查括号和引号').waitFor();
+    expect(await page.locator('#toast-region svg').count()).toBe(0);
+    expect(await screen.result.inputValue()).toBe('');
+    expect(await screen.text('等待转换').isVisible()).toBe(true);
+    expect(await screen.source.inputValue()).toBe('{');
+  });
 
   it('clears the result when the source is edited after a conversion', async () => {
     await convert(screen, '常用转换', '全部小写', 'ABC');
@@ -168,9 +156,7 @@ describe('the home tab', () => {
     expect(await screen.button('全部大写').isDisabled()).toBe(true);
   });
 
-  const urlToolLanded = transformText('中', 'url_encode') !== '中';
-
-  it.skipIf(!urlToolLanded)('keeps a longer source set by the page whole', async () => {
+  it('keeps a longer source set by the page whole', async () => {
     // 20000 ideographs encode to 180000 units, which "将结果设为原文本" puts in the source.
     await convert(screen, '编码与数据', 'URL 编码', '中'.repeat(20000));
     await screen.button('将结果设为原文本').click();
