@@ -41,10 +41,15 @@ export interface AlignedEntry {
   readonly syllables: readonly string[];
   /** Every gloss only points at another entry ("variant of …", "see …"). */
   readonly isVariant: boolean;
+  /** A gloss names another traditional form of the same simplified word as the one it varies. */
+  readonly defersToOtherForm: boolean;
 }
 
 const VARIANT_GLOSS =
   /^(?:\(?(?:old|archaic|ancient|erroneous|non-standard|Japanese|Korean|used as|euphemistic)?[^;]*\bvariant of\b|see\b|used in\b|see also\b)/i;
+
+/** "variant of 復甦|复苏[fu4 su1]" or "variant of 覆[fu4]": the traditional and simplified forms named. */
+const VARIANT_TARGET = /variant of ([^\s|[\]]+)(?:\|([^\s[\]]+))?/g;
 
 export function isHan(char: string): boolean {
   return /^\p{Script=Han}$/u.test(char);
@@ -65,6 +70,12 @@ export function alignedEntries(context: BuildContext): readonly AlignedEntry[] {
       reference,
       syllables: rawSyllables.length === simplified.length ? rawSyllables.map(toneMarked) : [],
       isVariant: entry.glosses.every((gloss) => VARIANT_GLOSS.test(gloss)),
+      defersToOtherForm: entry.glosses.some((gloss) =>
+        [...gloss.matchAll(VARIANT_TARGET)].some(
+          ([, traditional, simplified]) =>
+            traditional !== entry.traditional && (simplified ?? traditional) === entry.simplified,
+        ),
+      ),
     };
   });
 }

@@ -1,11 +1,16 @@
 // One reference traditional form per simplified CC-CEDICT word, and one simplified form per
 // traditional word, chosen by a stated order of preference:
-//   1. an entry with a meaning of its own before one that only points at another ("variant of");
+//   1. an entry with a meaning of its own before one that points at another form of the same
+//      word as the one it varies ("variant of …");
 //   2. a common word (lower-case pinyin) before a proper noun;
 //   3. the form that more entries and more glosses give;
 //   4. code-point order of the form, so that nothing is left to the order of the source.
+// Where two forms both have meanings of their own and tie on 1 and 2, the curated tie
+// resolutions (curated/wordTies.txt) decide.
 // Words with characters outside Han, Latin letters, digits, "-" and "·" are left out.
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { AlignedEntry } from './characterChoices';
 import { compareCodePoints } from './dictionaryText';
 
@@ -50,7 +55,7 @@ function tally(
   if (!byForm) map.set(outer, (byForm = new Map()));
   let t = byForm.get(inner);
   if (!t) byForm.set(inner, (t = { meaningful: 0, common: 0, glosses: 0, spellings: new Set() }));
-  if (!aligned.isVariant) t.meaningful++;
+  if (!aligned.isVariant && !aligned.defersToOtherForm) t.meaningful++;
   if (!/^[A-Z]/.test(aligned.entry.pinyin)) t.common++;
   t.glosses += aligned.entry.glosses.length;
   t.spellings.add(aligned.entry.traditional);
@@ -63,7 +68,29 @@ export interface WordChoices {
   readonly tradToSimp: ReadonlyMap<string, WordChoice>;
 }
 
-export function wordChoices(entries: readonly AlignedEntry[]): WordChoices {
+export const WORD_TIES_FILE = join(import.meta.dirname, 'curated', 'wordTies.txt');
+
+/** The curated tie resolutions: simplified word → the reference form that wins. */
+export function loadWordTies(): Map<string, string> {
+  const ties = new Map<string, string>();
+  readFileSync(WORD_TIES_FILE, 'utf8')
+    .split('\n')
+    .forEach((line, index) => {
+      const fields = line.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean);
+      if (fields.length === 0) return;
+      const [simplified, reference] = fields;
+      if (!simplified || !reference || fields.length !== 2 || ties.has(simplified)) {
+        throw new Error(`${WORD_TIES_FILE}:${index + 1}: cannot read ${JSON.stringify(line)}`);
+      }
+      ties.set(simplified, reference);
+    });
+  return ties;
+}
+
+export function wordChoices(
+  entries: readonly AlignedEntry[],
+  ties: ReadonlyMap<string, string> = loadWordTies(),
+): WordChoices {
   const bySimplified = new Map<string, Map<string, Tally>>();
   const byReference = new Map<string, Map<string, Tally>>();
   for (const aligned of entries) {
@@ -81,7 +108,12 @@ export function wordChoices(entries: readonly AlignedEntry[]): WordChoices {
   });
   const simpToTrad = new Map<string, WordChoice>();
   for (const [simplified, forms] of bySimplified) {
-    const [reference, t] = pick(forms, compareCodePoints);
+    const tie = ties.get(simplified);
+    if (tie !== undefined && !forms.has(tie)) {
+      throw new Error(`${WORD_TIES_FILE}: CC-CEDICT has no ${tie} for ${simplified}`);
+    }
+    const [reference, t] =
+      tie !== undefined ? [tie, forms.get(tie) as Tally] : pick(forms, compareCodePoints);
     simpToTrad.set(simplified, choice(simplified, reference, t));
   }
   const tradToSimp = new Map<string, WordChoice>();

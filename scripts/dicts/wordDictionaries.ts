@@ -27,14 +27,19 @@ function ambiguousCharacters(candidates: ReadonlyMap<string, readonly unknown[]>
 
 /**
  * Characters that the character dictionary changes and that never stand for themselves on its
- * target side; a value holding one was left half converted by the source and is dropped.
+ * target side (as a candidate form, or inside a word the reference-form table decides); a value
+ * holding one was left half converted by the source and is dropped.
  */
 function unconvertedCharacters(
   chars: Entries,
   candidates: ReadonlyMap<string, readonly { form: string }[]>,
+  decidedWords: Iterable<string> = [],
 ): Set<string> {
+  const decided = new Set([...decidedWords].flatMap((word) => [...word]));
   return new Set(
-    [...chars.keys()].filter((char) => !candidates.get(char)?.some(({ form }) => form === char)),
+    [...chars.keys()].filter(
+      (char) => !decided.has(char) && !candidates.get(char)?.some(({ form }) => form === char),
+    ),
   );
 }
 
@@ -45,7 +50,11 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
     const terms = context.dictionary('simpToTradTerms');
     const { simpToTrad } = sharedCharacterChoices(context);
     const ambiguous = ambiguousCharacters(simpToTrad);
-    const unconverted = unconvertedCharacters(chars, simpToTrad);
+    const unconverted = unconvertedCharacters(
+      chars,
+      simpToTrad,
+      context.referenceForm.words.values(),
+    );
     const entries = new Map<string, string>();
     for (const { simplified, reference } of sharedWordChoices(context).simpToTrad.values()) {
       if ([...reference].some((char) => unconverted.has(char))) continue;
