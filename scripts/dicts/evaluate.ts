@@ -26,26 +26,27 @@ interface Tally {
   errors: string[];
 }
 
-const SENTENCES_FILE = join(import.meta.dirname, 'evaluation', 'sentences.txt');
+const SENTENCE_FILES = {
+  sentences: join(import.meta.dirname, 'evaluation', 'sentences.txt'),
+  'fresh sentences': join(import.meta.dirname, 'evaluation', 'fresh-sentences.txt'),
+};
 /** One CC-CEDICT word in this many is held out. */
 const LEAVE_OUT_EVERY = 97;
 const listAll = process.argv.includes('--all');
 
-function readSentences(): Pair[] {
+function readSentences(file: string): Pair[] {
   const referenceForm = loadReferenceForm();
-  return readFileSync(SENTENCES_FILE, 'utf8')
+  return readFileSync(file, 'utf8')
     .split('\n')
     .filter((line) => line.trim() !== '' && !line.startsWith('#'))
     .map((line, index) => {
       const [simplified = '', traditional = '', ...rest] = line.split('\t');
       if (rest.length > 0 || [...simplified].length !== [...traditional].length) {
-        throw new Error(
-          `${SENTENCES_FILE}: sentence ${index + 1} is not a simplified/traditional pair`,
-        );
+        throw new Error(`${file}: sentence ${index + 1} is not a simplified/traditional pair`);
       }
       // Catches a Taiwan spelling slipped into the reference side (為, 裡, 峰 …).
       const slip = [...traditional].find((char) => referenceForm.characters.has(char));
-      if (slip) throw new Error(`${SENTENCES_FILE}: sentence ${index + 1} writes ${slip}`);
+      if (slip) throw new Error(`${file}: sentence ${index + 1} writes ${slip}`);
       return { simplified, traditional };
     });
 }
@@ -108,32 +109,25 @@ function report(title: string, unit: string, tally: Tally): void {
   if (!listAll && tally.errors.length > 15) console.log(`    … ${tally.errors.length - 15} more`);
 }
 
-const sentences = readSentences();
 const full = converters({});
-report(
-  's2t sentences',
-  'sentences',
-  score(
+for (const [title, file] of Object.entries(SENTENCE_FILES)) {
+  const sentences = readSentences(file);
+  const s2t = score(
     sentences.map((p) => [p.simplified, p.traditional]),
     full.s2t,
-  ),
-);
-report(
-  't2s sentences',
-  'sentences',
-  score(
+  );
+  report(`s2t ${title}`, 'sentences', s2t);
+  const t2s = score(
     sentences.map((p) => [p.traditional, p.simplified]),
     full.t2s,
-  ),
-);
-report(
-  't2s(s2t(x)) sentences',
-  'sentences',
-  score(
+  );
+  report(`t2s ${title}`, 'sentences', t2s);
+  const roundTrip = score(
     sentences.map((p) => [p.simplified, p.simplified]),
     (text) => full.t2s(full.s2t(text)),
-  ),
-);
+  );
+  report(`t2s(s2t(x)) ${title}`, 'sentences', roundTrip);
+}
 
 // The held-out words: their expected forms are the word choices made from all of CC-CEDICT.
 const choices = buildAll([

@@ -9,7 +9,7 @@ import { sharedAlignedEntries, sharedCharacterChoices } from './characterDiction
 import { compareCodePoints, type Entries } from './dictionaryText';
 import { givenDictionaries } from './givenDictionaries';
 import { parseDictionary } from './dictionaryText';
-import { loadSeedWords } from './seedWords';
+import { loadWordDecisions } from './wordDecisions';
 import { wordChoices, type WordChoice, type WordChoices } from './wordChoices';
 
 export function sharedWordChoices(context: BuildContext): WordChoices {
@@ -65,9 +65,9 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
         entries.set(simplified, reference);
       }
     }
-    for (const [simplified, reference] of loadSeedWords().simpToTrad) {
-      entries.set(simplified, reference);
-    }
+    const decisions = loadWordDecisions();
+    for (const simplified of decisions.omitted) entries.delete(simplified);
+    for (const [simplified, reference] of decisions.simpToTrad) entries.set(simplified, reference);
     // A mainland term belongs to simpToTradTerms, which shares the group.
     for (const key of terms.keys()) entries.delete(key);
     return entries;
@@ -118,7 +118,7 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
       }
     }
     for (const [spelling, simplified] of spellingEntries) entries.set(spelling, simplified);
-    for (const [reference, simplified] of loadSeedWords().tradToSimp) {
+    for (const [reference, simplified] of loadWordDecisions().tradToSimp) {
       entries.set(reference, simplified);
     }
     return entries;
