@@ -29,6 +29,7 @@ interface Tally {
 const SENTENCE_FILES = {
   sentences: join(import.meta.dirname, 'evaluation', 'sentences.txt'),
   'fresh sentences': join(import.meta.dirname, 'evaluation', 'fresh-sentences.txt'),
+  'unseen sentences': join(import.meta.dirname, 'evaluation', 'unseen-sentences.txt'),
 };
 /** One CC-CEDICT word in this many is held out. */
 const LEAVE_OUT_EVERY = 97;
