@@ -1,6 +1,7 @@
 // Measures the generated dictionaries: converts the evaluation sentences with "s2t" and "t2s",
 // and converts a held-out set of CC-CEDICT words with dictionaries built without them. Prints
 // the share of characters and of sentences (words) converted wrongly, then the errors.
+// Last it lists the keys that take characters across the boundary of two common words.
 // Run with `npm run dicts:eval`; add `--all` to list every error.
 
 import { readFileSync } from 'node:fs';
@@ -13,9 +14,10 @@ import {
 import { buildAll, type BuildOptions } from './builder';
 import { builders } from './builders';
 import { sharedAlignedEntries } from './characterDictionaries';
-import { formatDictionary } from './dictionaryText';
+import { compareCodePoints, formatDictionary } from './dictionaryText';
 import { givenDictionaries } from './givenDictionaries';
 import { loadReferenceForm } from './referenceForm';
+import type { Unihan } from './sources/unihan';
 import { isWordKey, wordChoices } from './wordChoices';
 
 interface Pair {
@@ -168,4 +170,67 @@ report(
     [...choices].map(([simplified, traditional]) => [traditional, simplified]),
     heldOut.t2s,
   ),
+);
+
+// Word-boundary traps: every common one-character word next to every common two-character
+// CC-CEDICT word, converted together and apart. Where the results differ, a key has taken
+// characters from both words; the keys that do so most often are listed for review (the joined
+// reading is not always the wrong one, so this is a list to read, not a score to reach).
+const boundary = buildAll(builders);
+const wordsOnly = boundary.get('simpToTradWords') as ReadonlyMap<string, string>;
+const pinluCount = (char: string, unihan: Unihan) =>
+  (unihan.get(char)?.hanyuPinlu ?? []).reduce((sum, { count }) => sum + count, 0);
+const commonWords = buildAll([
+  {
+    name: 'commonWords',
+    build(context) {
+      const { simpToTrad } = wordChoices(sharedAlignedEntries(context));
+      return new Map(
+        [...simpToTrad.values()]
+          .filter(
+            (choice) =>
+              !choice.isProperNoun &&
+              [...choice.simplified].length === 2 &&
+              [...choice.simplified].every((char) => pinluCount(char, context.unihan) > 300),
+          )
+          .map((choice) => [choice.simplified, choice.reference]),
+      );
+    },
+  },
+]).get('commonWords') as ReadonlyMap<string, string>;
+const ONE_CHARACTER_WORDS =
+  '的了在是我你他她它人把去来说要会到和也就都而与着过个上下里后前中大小多少好不没很还又再才只被让给对向从往为以于之其这那一二三四五六七八九十几两些每各某该本此所有能可得地';
+const culprits = new Map<string, number>();
+let pairs = 0;
+let trapped = 0;
+for (const single of ONE_CHARACTER_WORDS) {
+  for (const word of commonWords.keys()) {
+    for (const [left, right] of [
+      [single, word],
+      [word, single],
+    ] as const) {
+      pairs++;
+      if (full.s2t(left + right) === full.s2t(left) + full.s2t(right)) continue;
+      trapped++;
+      const chars = [...(left + right)];
+      const junction = [...left].length;
+      for (let start = 0; start < junction; start++) {
+        for (let end = junction + 1; end <= chars.length; end++) {
+          const key = chars.slice(start, end).join('');
+          if (wordsOnly.has(key)) culprits.set(key, (culprits.get(key) ?? 0) + 1);
+        }
+      }
+    }
+  }
+}
+console.log(
+  `s2t word-boundary pairs: ${trapped} of ${pairs} pairs convert differently together ` +
+    `(${((100 * trapped) / pairs).toFixed(3)}%); keys across the boundary, most frequent first:`,
+);
+console.log(
+  `    ${[...culprits]
+    .sort(([ka, a], [kb, b]) => b - a || compareCodePoints(ka, kb))
+    .slice(0, listAll ? undefined : 40)
+    .map(([key, count]) => `${key} ${wordsOnly.get(key)} ×${count}`)
+    .join(', ')}`,
 );
