@@ -3,6 +3,8 @@
 // with more than one candidate form: then the word, not the character dictionary, decides each
 // of its characters, and the scan consumes it whole.
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BuildContext, DictionaryBuilder } from './builder';
 import { isFontSafe } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
@@ -83,6 +85,22 @@ function regionalCharacters(): Set<string> {
   return chars;
 }
 
+export const TAIWAN_ZHE_FILE = join(import.meta.dirname, 'curated', 'taiwanZhe.txt');
+
+/** "X著" → "x着" for the characters of the curated list, X in its Taiwan spelling (喫 → 吃). */
+function taiwanZheWords(chars: Entries): Map<string, string> {
+  const toTaiwan = parseDictionary(givenDictionaries.tradToTwChars);
+  const words = new Map<string, string>();
+  const listed = readFileSync(TAIWAN_ZHE_FILE, 'utf8')
+    .split('\n')
+    .flatMap((line) => line.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean));
+  for (const char of listed) {
+    if ([...char].length !== 1) throw new Error(`${TAIWAN_ZHE_FILE}: not one character: ${char}`);
+    words.set(`${convertByCharacter(toTaiwan, char)}著`, `${convertByCharacter(chars, char)}着`);
+  }
+  return words;
+}
+
 export const tradToSimpWordsBuilder: DictionaryBuilder = {
   name: 'tradToSimpWords',
   build(context) {
@@ -118,6 +136,9 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
       }
     }
     for (const [spelling, simplified] of spellingEntries) entries.set(spelling, simplified);
+    for (const [spelling, simplified] of taiwanZheWords(chars)) {
+      if (!entries.has(spelling) && !choices.has(spelling)) entries.set(spelling, simplified);
+    }
     for (const [reference, simplified] of loadWordDecisions().tradToSimp) {
       entries.set(reference, simplified);
     }
