@@ -8,7 +8,15 @@ const deviceOnly = 'Reach the clipboard, the share sheet and navigation through 
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'node_modules/', 'coverage/', 'dev-dist/', 'test-results/', 'hanvert/dict/'],
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'coverage/',
+      'dev-dist/',
+      'test-results/',
+      'hanvert/dict/',
+      'scripts/dicts/.cache/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
