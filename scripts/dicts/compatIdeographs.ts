@@ -1,6 +1,8 @@
 // Every compatibility ideograph with a canonical decomposition maps to its NFC form.
 // The twelve unified ideographs inside U+F900–U+FAFF normalize to themselves and are skipped.
 
+import type { DictionaryBuilder } from './builder';
+
 const RANGES: readonly [number, number][] = [
   [0xf900, 0xfaff],
   [0x2f800, 0x2fa1f],
@@ -17,3 +19,8 @@ export function buildCompatIdeographs(): Map<string, string> {
   }
   return entries;
 }
+
+export const compatIdeographsBuilder: DictionaryBuilder = {
+  name: 'compatIdeographs',
+  build: buildCompatIdeographs,
+};

@@ -1,6 +1,8 @@
 // The seven short dictionaries whose whole text is fixed by the package's design; they are
 // copied into hanvert/dict/ unchanged and serve the generator as reference data as well.
 
+import type { DictionaryBuilder } from './builder';
+
 export const givenDictionaries = {
   tradToTwWords: '喫茶小舖 喫茶小舖|牛驥同一皁 牛驥同一皁|牛驥同皁 牛驥同皁|純喫茶 純喫茶',
   twToTradChars:
@@ -16,3 +18,7 @@ export const givenDictionaries = {
   mainlandTermsToHk:
     '伊利諾伊 伊利諾|伊利諾伊州 伊利諾州|俄克拉何馬 奧克拉荷馬|俄克拉何馬州 奧克拉荷馬州|俄克拉荷馬 奧克拉荷馬|俄克拉荷馬州 奧克拉荷馬州|光標 游標|北卡羅來納 北卡羅萊納|北卡羅來納州 北卡羅萊納州|南卡羅來納 南卡羅萊納|南卡羅來納州 南卡羅萊納州|密歇根 密芝根|密歇根州 密芝根州|寬帶 寬頻|幾率 機率|弗吉尼亞 維珍尼亞|弗吉尼亞州 維珍尼亞州|得克薩斯 德薩斯|得克薩斯州 德薩斯州|德克薩斯 德薩斯|德克薩斯州 德薩斯州|搜索 搜尋|操作系統 作業系統|文件夾 資料夾|服務器 伺服器|概率 概率|硬盤 硬碟|編程語言 程式語言|羅得島 羅德島|羅得島州 羅德島州|舒芙蕾 梳芙厘|西弗吉尼亞 西維珍尼亞|西弗吉尼亞州 西維珍尼亞州|賓夕法尼亞 賓夕凡尼亞|賓夕法尼亞州 賓夕凡尼亞州|隱私權 私隱權|馬里蘭 馬利蘭|馬里蘭州 馬利蘭州|鼠標 滑鼠',
 } as const;
+
+export const givenDictionaryBuilders: readonly DictionaryBuilder[] = Object.entries(
+  givenDictionaries,
+).map(([name, text]) => ({ name, build: () => text }));

@@ -1,0 +1,78 @@
+// Each dictionary has its own builder. Builders ask the context for the sources and for other
+// dictionaries; a dictionary is built the first time it is asked for, so the order in which
+// builders are listed does not matter.
+
+import type { Entries } from './dictionaryText';
+import { parseDictionary } from './dictionaryText';
+import { loadReferenceForm, type ReferenceForm } from './referenceForm';
+import { loadCedict, type CedictEntry } from './sources/cedict';
+import { loadUnihan, type Unihan } from './sources/unihan';
+
+export interface BuildContext {
+  /** The entries of another dictionary, built on demand. */
+  dictionary(name: string): Entries;
+  /** Whether a builder for that dictionary is registered in this run. */
+  has(name: string): boolean;
+  readonly unihan: Unihan;
+  /** CC-CEDICT without the words held out for the evaluation. */
+  readonly cedict: readonly CedictEntry[];
+  readonly referenceForm: ReferenceForm;
+}
+
+export interface DictionaryBuilder {
+  readonly name: string;
+  build(context: BuildContext): Entries | string;
+}
+
+export interface BuildOptions {
+  /** Simplified CC-CEDICT words to leave out of every word list (the evaluation's held-out set). */
+  readonly leaveOut?: ReadonlySet<string>;
+}
+
+/** Builds every listed dictionary and returns them by name, each as entries. */
+export function buildAll(
+  builders: readonly DictionaryBuilder[],
+  options: BuildOptions = {},
+): Map<string, Entries> {
+  const byName = new Map<string, DictionaryBuilder>();
+  for (const builder of builders) {
+    if (byName.has(builder.name)) throw new Error(`Two builders for ${builder.name}`);
+    byName.set(builder.name, builder);
+  }
+  const built = new Map<string, Entries>();
+  const inProgress = new Set<string>();
+  let cedict: readonly CedictEntry[] | undefined;
+
+  const context: BuildContext = {
+    dictionary(name) {
+      const done = built.get(name);
+      if (done) return done;
+      const builder = byName.get(name);
+      if (!builder) throw new Error(`No builder for ${name}`);
+      if (inProgress.has(name)) throw new Error(`Dictionaries depend on each other: ${name}`);
+      inProgress.add(name);
+      const result = builder.build(context);
+      inProgress.delete(name);
+      const entries = typeof result === 'string' ? parseDictionary(result) : result;
+      built.set(name, entries);
+      return entries;
+    },
+    has: (name) => byName.has(name),
+    get unihan() {
+      return loadUnihan();
+    },
+    get cedict() {
+      const leaveOut = options.leaveOut;
+      cedict ??= leaveOut
+        ? loadCedict().filter((entry) => !leaveOut.has(entry.simplified))
+        : loadCedict();
+      return cedict;
+    },
+    get referenceForm() {
+      return loadReferenceForm();
+    },
+  };
+
+  for (const name of byName.keys()) context.dictionary(name);
+  return new Map([...byName.keys()].map((name) => [name, built.get(name) as Entries]));
+}
