@@ -1,3 +1,4 @@
+import { simplifiedToTraditional, traditionalToSimplified } from './chineseConversion';
 import { asciiLower, asciiUpper, sentenceCase, titleCase } from './letterCase';
 import { toFullwidth, toHalfwidth } from './width';
 
@@ -9,6 +10,8 @@ type ToolOperation = (text: string) => string;
  * decides how to report it.
  */
 const toolOperations: ReadonlyMap<string, ToolOperation> = new Map<string, ToolOperation>([
+  ['s2t', simplifiedToTraditional],
+  ['t2s', traditionalToSimplified],
   ['upper', asciiUpper],
   ['lower', asciiLower],
   ['title', titleCase],

@@ -1,0 +1,38 @@
+// hanvert: dictionary-driven conversion between simplified, traditional and regional
+// Chinese character forms. Depends on nothing but its own dictionaries.
+import { Converter } from './converter';
+import { ConverterFactory, CustomConverter } from './converterFactory';
+import { Locale } from './locale';
+import { Trie } from './trie';
+
+export { Converter, configurationName, type ConverterOptions } from './converter';
+export { ConverterFactory, CustomConverter, type TextConverter } from './converterFactory';
+export {
+  Locale,
+  type Chain,
+  type Configuration,
+  type ConfigurationName,
+  type DictionaryGroup,
+  type LocaleCode,
+  type LocaleTables,
+  type RegionalLocale,
+} from './locale';
+export { Trie } from './trie';
+
+export interface Hanvert {
+  readonly Trie: typeof Trie;
+  readonly ConverterFactory: typeof ConverterFactory;
+  readonly Converter: typeof Converter;
+  readonly CustomConverter: typeof CustomConverter;
+  readonly Locale: typeof Locale;
+}
+
+export const hanvert: Hanvert = Object.freeze({
+  Trie,
+  ConverterFactory,
+  Converter,
+  CustomConverter,
+  Locale,
+});
+
+export default hanvert;

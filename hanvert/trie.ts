@@ -1,0 +1,158 @@
+import { buildTrieLayout, IDENTITY, NO_KEY, unitRank, type TrieLayout } from './trieLayout';
+import { CodeUnitWriter } from './codeUnitWriter';
+
+const EMPTY_LAYOUT = buildTrieLayout([]);
+
+/**
+ * The dictionary matcher: a prefix tree over the keys of the dictionaries loaded into it,
+ * scanned left to right for the longest key at each position.
+ *
+ * Keys loaded more than once keep the value loaded last. The only such key in the shipped
+ * data is "核心" in the Taiwan-vocabulary group, where `twTermsToMainland` says "內核" and
+ * the later `twToTradWords` says "核心": "內核" is the mainland word for an operating
+ * system's kernel only, while "核心" means "core" on both sides of the strait, so keeping
+ * the word is right far more often than rewriting every "核心價值" into "內核價值".
+ */
+export class Trie {
+  #texts: string[] = [];
+  #layout: TrieLayout = EMPTY_LAYOUT;
+
+  /** Adds every entry of one dictionary text. */
+  loadDict(dict: string): void {
+    this.#texts.push(dict);
+    this.#layout = buildTrieLayout(this.#texts);
+  }
+
+  /** Adds the entries of each dictionary in the group's order, as if they were one dictionary. */
+  loadDictGroup(group: readonly string[]): void {
+    this.#texts.push(...group);
+    this.#layout = buildTrieLayout(this.#texts);
+  }
+
+  /**
+   * Cuts `text` into the keys found by the longest-match scan and the stretches between
+   * them. A stretch where no key starts stays one segment, however long: it holds no
+   * boundary the dictionaries know of, so later groups may still match words across it
+   * (a word of theirs such as "純喫茶" survives even when the segmentation dictionaries
+   * do not list it).
+   */
+  segment(text: string): string[] {
+    const segments: string[] = [];
+    let stretchStart = 0;
+    let position = 0;
+    while (position < text.length) {
+      const end = this.#longestMatch(text, position);
+      if (end < 0) {
+        position = nextCodePoint(text, position);
+        continue;
+      }
+      if (stretchStart < position) segments.push(text.slice(stretchStart, position));
+      segments.push(text.slice(position, end));
+      position = stretchStart = end;
+    }
+    if (stretchStart < text.length) segments.push(text.slice(stretchStart));
+    return segments;
+  }
+
+  /** Replaces, left to right, the longest key at each position by its value. */
+  convert(text: string): string {
+    const { texts, valueStart, valueEnd, valueText } = this.#layout;
+    // Nothing is written until the first key that changes the text, so text that the
+    // dictionaries leave alone comes back as the very same string.
+    let writer: CodeUnitWriter | null = null;
+    let copiedUpTo = 0;
+    let position = 0;
+    while (position < text.length) {
+      const end = this.#longestMatch(text, position);
+      if (end < 0) {
+        position = nextCodePoint(text, position);
+        continue;
+      }
+      const entry = this.#matchedEntry;
+      if (entry !== IDENTITY) {
+        writer ??= new CodeUnitWriter(text.length);
+        writer.copy(text, copiedUpTo, position);
+        writer.copy(
+          texts[valueText[entry] as number] as string,
+          valueStart[entry] as number,
+          valueEnd[entry] as number,
+        );
+        copiedUpTo = end;
+      }
+      position = end;
+    }
+    if (writer === null) return text;
+    writer.copy(text, copiedUpTo, text.length);
+    return writer.toString();
+  }
+
+  /** The entry (or `IDENTITY`) of the last successful `#longestMatch`. */
+  #matchedEntry = NO_KEY;
+
+  /**
+   * The end of the longest key at `position`, or −1. A key never ends between the two
+   * halves of a surrogate pair: well-formed keys cannot, and a key holding a lone
+   * surrogate must not cut a character of the text in two.
+   */
+  #longestMatch(text: string, position: number): number {
+    const { rootLow, rootTable, labels, childStart, nodeEntry } = this.#layout;
+    const slot = text.charCodeAt(position) - rootLow;
+    let node = slot >= 0 && slot < rootTable.length ? (rootTable[slot] as number) : 0;
+    if (node === 0) return -1;
+    let bestEnd = -1;
+    let bestEntry = NO_KEY;
+    let end = position + 1;
+    for (;;) {
+      const entry = nodeEntry[node] as number;
+      if (entry !== NO_KEY && endsOnCharacter(text, end)) {
+        bestEnd = end;
+        bestEntry = entry;
+      }
+      if (end === text.length) break;
+      let low = childStart[node] as number;
+      let high = (childStart[node + 1] as number) - 1;
+      if (low > high) break;
+      const rank = unitRank(text.charCodeAt(end));
+      // Binary search over the sorted labels of the children.
+      node = 0;
+      while (low <= high) {
+        const middle = (low + high) >>> 1;
+        const label = labels[middle] as number;
+        if (label < rank) low = middle + 1;
+        else if (label > rank) high = middle - 1;
+        else {
+          node = middle;
+          break;
+        }
+      }
+      if (node === 0) break;
+      end++;
+    }
+    this.#matchedEntry = bestEntry;
+    return bestEnd;
+  }
+}
+
+function isHighSurrogate(unit: number): boolean {
+  return (unit & 0xfc00) === 0xd800;
+}
+
+function isLowSurrogate(unit: number): boolean {
+  return (unit & 0xfc00) === 0xdc00;
+}
+
+/** Whether `end` falls between two characters rather than inside a surrogate pair. */
+function endsOnCharacter(text: string, end: number): boolean {
+  return (
+    end === text.length ||
+    !isLowSurrogate(text.charCodeAt(end)) ||
+    !isHighSurrogate(text.charCodeAt(end - 1))
+  );
+}
+
+/** The position after the character at `position`: a surrogate pair is one character. */
+function nextCodePoint(text: string, position: number): number {
+  return isHighSurrogate(text.charCodeAt(position)) && isLowSurrogate(text.charCodeAt(position + 1))
+    ? position + 2
+    : position + 1;
+}
