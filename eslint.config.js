@@ -6,7 +6,15 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist/', 'node_modules/', 'coverage/', 'dev-dist/', 'test-results/', 'hanvert/dict/'],
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'coverage/',
+      'dev-dist/',
+      'test-results/',
+      'hanvert/dict/',
+      'scripts/dicts/.cache/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -3,6 +3,8 @@
 
 import { buildAll } from './builder';
 import { builders } from './builders';
+import { writeNotice } from './notice';
 import { writeDictionary } from './writeDictionary';
 
 for (const [name, entries] of buildAll(builders)) writeDictionary(name, entries);
+writeNotice();

@@ -17,6 +17,8 @@ export interface BuildContext {
   /** CC-CEDICT without the words held out for the evaluation. */
   readonly cedict: readonly CedictEntry[];
   readonly referenceForm: ReferenceForm;
+  /** A value computed once per run and shared by the builders that ask for it under the same key. */
+  memo<T>(key: string, make: () => T): T;
 }
 
 export interface DictionaryBuilder {
@@ -42,6 +44,7 @@ export function buildAll(
   const built = new Map<string, Entries>();
   const inProgress = new Set<string>();
   let cedict: readonly CedictEntry[] | undefined;
+  const memos = new Map<string, unknown>();
 
   const context: BuildContext = {
     dictionary(name) {
@@ -70,6 +73,10 @@ export function buildAll(
     },
     get referenceForm() {
       return loadReferenceForm();
+    },
+    memo<T>(key: string, make: () => T): T {
+      if (!memos.has(key)) memos.set(key, make());
+      return memos.get(key) as T;
     },
   };
 

@@ -1,0 +1,170 @@
+// Checks every shipped dictionary of hanvert/dict/ against the rules of the dictionary text and
+// the package's fixed rows. Data-driven: a dictionary or group added to the tables is checked too.
+
+import { describe, expect, it } from 'vitest';
+import * as dictionaries from '../../hanvert/dict/index';
+import { buildCompatIdeographs } from './compatIdeographs';
+import { compareCodePoints, formatDictionary, parseDictionary } from './dictionaryText';
+import { givenDictionaries } from './givenDictionaries';
+
+type Name = keyof typeof dictionaries;
+const all = dictionaries as Record<Name, string>;
+const names = Object.keys(all).sort() as Name[];
+const length = (text: string) => [...text].length;
+
+const kindOf = (name: Name) =>
+  name === 'compatIdeographs' || name.endsWith('Chars')
+    ? 'characters'
+    : name.endsWith('Words') || name === 'simpToTradTerms'
+      ? 'words'
+      : 'vocabulary';
+
+// Every group some configuration loads into one matcher, segmentation groups included.
+const groups: readonly Name[][] = [
+  ['compatIdeographs'],
+  ['simpToTradWords', 'simpToTradChars'],
+  ['simpToTradWords', 'simpToTradTerms', 'simpToTradChars'],
+  ['simpToTradWords', 'simpToTradTerms'],
+  ['hkToTradWords', 'hkToTradChars'],
+  ['hkTermsToMainland', 'hkToTradWords', 'hkToTradChars'],
+  ['twToTradWords', 'twToTradChars'],
+  ['twTermsToMainland', 'twToTradWords', 'twToTradChars'],
+  ['jpToTradWords', 'jpToTradChars'],
+  ['tradToSimpWords', 'tradToSimpChars'],
+  ['tradToSimpWords'],
+  ['tradToHkWords', 'tradToHkChars'],
+  ['mainlandTermsToHk', 'tradToHkWords', 'tradToHkChars'],
+  ['tradToTwWords', 'tradToTwChars'],
+  ['mainlandTermsToTw'],
+  ['mainlandTermsToTw', 'tradToTwWords', 'tradToTwChars'],
+  ['tradToJpChars'],
+];
+const SHARED_KEYS_ALLOWED = new Set(['核心']);
+
+const tellingRows: Partial<Record<Name, string[]>> = {
+  simpToTradWords: [
+    '一丝不挂 一絲不掛',
+    '台上 臺上',
+    '几上 几上',
+    '云云 云云',
+    '一干 一干',
+    '几下 幾下',
+  ],
+  simpToTradTerms: ['PN结 PN結', '云计算 雲計算', '二𫫇英 二噁英'],
+  simpToTradChars: ['几 幾', '干 幹', '吃 喫', '凉 涼', '㓆 𠗣'],
+  hkToTradWords: ['一家三口 一家三口', '口吃 口吃', '一口吃個 一口喫個', '東鐵綫 東鐵線'],
+  tradToHkWords: ['匯豐 滙豐', '北港島線 北港島綫', '一幻拉麪 一幻拉麵'],
+  twToTradWords: ['待著 待着', '製麵 製麪', '一口吃個 一口喫個', '核心 核心'],
+  twTermsToMainland: ['A型肝炎 甲型肝炎', '埠 端口', '矽 硅', '核心 內核'],
+  mainlandTermsToTw: ['B超 超音波', '出租車 計程車', 'SQL注入 SQL隱碼攻擊', 'PN結 PN接面', '硅 矽'],
+  tradToJpChars: ['國 国', '亂 乱', '傳 伝'],
+};
+
+const givenCounts: Record<keyof typeof givenDictionaries, number> = {
+  tradToTwWords: 4,
+  twToTradChars: 38,
+  tradToTwChars: 38,
+  hkToTradChars: 61,
+  tradToHkChars: 59,
+  hkTermsToMainland: 36,
+  mainlandTermsToHk: 39,
+};
+
+describe('every dictionary', () => {
+  it('lists all twenty-one, each in exactly one group table row or more', () => {
+    expect(names).toHaveLength(21);
+    expect(new Set(groups.flat())).toEqual(new Set(names));
+  });
+
+  it.each(names)('%s is well-formed dictionary text of its kind', (name) => {
+    const text = all[name];
+    expect(text).not.toMatch(/[\r\n]/);
+    const entries = text.split('|');
+    const keys: string[] = [];
+    const bad: string[] = [];
+    for (const entry of entries) {
+      const parts = entry.split(' ');
+      const [key = '', value = ''] = parts;
+      const kind = kindOf(name);
+      const ok =
+        parts.length === 2 &&
+        key !== '' &&
+        value !== '' &&
+        (kind !== 'characters' || (length(key) === 1 && length(value) === 1 && key !== value)) &&
+        (kind !== 'words' ||
+          (length(key) >= (name === 'simpToTradTerms' ? 3 : 2) && length(value) === length(key))) &&
+        (kind !== 'vocabulary' || (length(key) >= 1 && length(key) <= 10));
+      if (!ok) bad.push(entry);
+      keys.push(key);
+    }
+    expect(bad).toEqual([]);
+    const disorder = keys.filter(
+      (key, i) => i > 0 && compareCodePoints(keys[i - 1] as string, key) >= 0,
+    );
+    expect(disorder).toEqual([]);
+  });
+
+  it.each(groups.map((group) => [group.join(' + '), group] as const))(
+    'no key repeats inside the group %s',
+    (_, group) => {
+      const seen = new Set<string>();
+      const repeated: string[] = [];
+      for (const name of group) {
+        for (const key of parseDictionary(all[name]).keys()) {
+          if (seen.has(key) && !SHARED_KEYS_ALLOWED.has(key)) repeated.push(`${name}: ${key}`);
+          seen.add(key);
+        }
+      }
+      expect(repeated).toEqual([]);
+    },
+  );
+});
+
+describe('fixed content', () => {
+  it.each(Object.entries(givenCounts))('%s is the given text, %i entries', (name, count) => {
+    const text = all[name as Name];
+    expect(text).toBe(givenDictionaries[name as keyof typeof givenDictionaries]);
+    expect(text.split('|')).toHaveLength(count);
+  });
+
+  it('twToTradChars and tradToTwChars are exact inverses', () => {
+    const inverse = new Map([...parseDictionary(all.twToTradChars)].map(([k, v]) => [v, k]));
+    expect(formatDictionary(inverse)).toBe(all.tradToTwChars);
+  });
+
+  it('compatIdeographs holds exactly the NFC rule over the compatibility blocks', () => {
+    const entries = parseDictionary(all.compatIdeographs);
+    expect(all.compatIdeographs).toBe(formatDictionary(buildCompatIdeographs()));
+    const keys = [...entries.keys()].map((key) => key.codePointAt(0) as number);
+    expect(keys).toHaveLength(1002);
+    expect(keys.filter((cp) => cp <= 0xffff)).toHaveLength(460);
+    expect(entries.get('\u{f979}')).toBe('凉');
+    expect(entries.has('\u{fa0e}')).toBe(false);
+    for (const [key, value] of entries) expect(key.normalize('NFC')).toBe(value);
+  });
+
+  it.each(Object.entries(tellingRows))('%s holds its telling rows', (name, rows) => {
+    const entries = parseDictionary(all[name as Name]);
+    const missing = rows.filter((row) => {
+      const [key, value] = row.split(' ');
+      return entries.get(key as string) !== value;
+    });
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('the reference form', () => {
+  // Characters whose traditional form is a decision of the reference form; each must come back.
+  const decided = '为伪台吃里峰群几干发后面只云系才着参针核准余';
+
+  it('simpToTradChars and tradToSimpChars agree on the decided characters', () => {
+    const there = parseDictionary(all.simpToTradChars);
+    const back = parseDictionary(all.tradToSimpChars);
+    const roundTrip = [...decided].map((char) => {
+      const traditional = there.get(char) ?? char;
+      return back.get(traditional) ?? traditional;
+    });
+    expect(roundTrip.join('')).toBe(decided);
+    expect([...'为伪台吃里峰群'].map((char) => there.get(char)).join('')).toBe('爲僞臺喫裏峯羣');
+  });
+});

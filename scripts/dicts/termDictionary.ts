@@ -1,0 +1,38 @@
+// simpToTradTerms: mainland vocabulary of three or more characters, written in simplified
+// characters, whose traditional forms are the mainland terms that mainlandTermsToTw maps. The
+// group loads it beside simpToTradWords, so that these words convert, and segment, whole.
+
+import type { DictionaryBuilder } from './builder';
+import { sharedWordChoices, convertByCharacter } from './wordDictionaries';
+import { loadSeedWords } from './seedWords';
+import { isWordKey } from './wordChoices';
+
+// Until the Taiwan vocabulary is generated, CC-CEDICT's own marks of mainland usage stand in.
+const MAINLAND_USAGE = /\(PRC\)|\bmainland China\b|\bin mainland\b/;
+
+export const simpToTradTermsBuilder: DictionaryBuilder = {
+  name: 'simpToTradTerms',
+  build(context) {
+    const entries = new Map<string, string>();
+    const words = sharedWordChoices(context);
+    const longEnough = (simplified: string) => [...simplified].length >= 3;
+    if (context.has('mainlandTermsToTw')) {
+      const toSimplified = context.dictionary('tradToSimpChars');
+      for (const term of context.dictionary('mainlandTermsToTw').keys()) {
+        const simplified =
+          words.tradToSimp.get(term)?.simplified ?? convertByCharacter(toSimplified, term);
+        if (longEnough(simplified) && isWordKey(simplified)) entries.set(simplified, term);
+      }
+    } else {
+      for (const entry of context.cedict) {
+        if (!MAINLAND_USAGE.test(entry.glosses.join('; '))) continue;
+        const choice = words.simpToTrad.get(entry.simplified);
+        if (choice && longEnough(choice.simplified))
+          entries.set(choice.simplified, choice.reference);
+      }
+    }
+    for (const [simplified, traditional] of loadSeedWords().terms)
+      entries.set(simplified, traditional);
+    return entries;
+  },
+};

@@ -1,0 +1,126 @@
+// simpToTradWords and tradToSimpWords. A CC-CEDICT word becomes an entry when converting it
+// character by character gives a wrong result, and also, as a guard, when it holds a character
+// with more than one candidate form: then the word, not the character dictionary, decides each
+// of its characters, and the scan consumes it whole.
+
+import type { BuildContext, DictionaryBuilder } from './builder';
+import { isFontSafe } from './characterChoices';
+import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
+import { compareCodePoints, type Entries } from './dictionaryText';
+import { givenDictionaries } from './givenDictionaries';
+import { parseDictionary } from './dictionaryText';
+import { loadSeedWords } from './seedWords';
+import { wordChoices, type WordChoice, type WordChoices } from './wordChoices';
+
+export function sharedWordChoices(context: BuildContext): WordChoices {
+  return context.memo('wordChoices', () => wordChoices(sharedAlignedEntries(context)));
+}
+
+export function convertByCharacter(chars: Entries, text: string): string {
+  return [...text].map((char) => chars.get(char) ?? char).join('');
+}
+
+/** Characters with more than one candidate form in the given direction. */
+function ambiguousCharacters(candidates: ReadonlyMap<string, readonly unknown[]>): Set<string> {
+  return new Set([...candidates].filter(([, forms]) => forms.length > 1).map(([char]) => char));
+}
+
+/**
+ * Characters that the character dictionary changes and that never stand for themselves on its
+ * target side (as a candidate form, or inside a word the reference-form table decides); a value
+ * holding one was left half converted by the source and is dropped.
+ */
+function unconvertedCharacters(
+  chars: Entries,
+  candidates: ReadonlyMap<string, readonly { form: string }[]>,
+  decidedWords: Iterable<string> = [],
+): Set<string> {
+  const decided = new Set([...decidedWords].flatMap((word) => [...word]));
+  return new Set(
+    [...chars.keys()].filter(
+      (char) => !decided.has(char) && !candidates.get(char)?.some(({ form }) => form === char),
+    ),
+  );
+}
+
+export const simpToTradWordsBuilder: DictionaryBuilder = {
+  name: 'simpToTradWords',
+  build(context) {
+    const chars = context.dictionary('simpToTradChars');
+    const terms = context.dictionary('simpToTradTerms');
+    const { simpToTrad } = sharedCharacterChoices(context);
+    const ambiguous = ambiguousCharacters(simpToTrad);
+    const unconverted = unconvertedCharacters(
+      chars,
+      simpToTrad,
+      context.referenceForm.words.values(),
+    );
+    const entries = new Map<string, string>();
+    for (const { simplified, reference } of sharedWordChoices(context).simpToTrad.values()) {
+      if ([...reference].some((char) => unconverted.has(char))) continue;
+      if (
+        reference !== convertByCharacter(chars, simplified) ||
+        [...simplified].some((char) => ambiguous.has(char))
+      ) {
+        entries.set(simplified, reference);
+      }
+    }
+    for (const [simplified, reference] of loadSeedWords().simpToTrad) {
+      entries.set(simplified, reference);
+    }
+    // A mainland term belongs to simpToTradTerms, which shares the group.
+    for (const key of terms.keys()) entries.delete(key);
+    return entries;
+  },
+};
+
+/** Characters that Taiwan and Hong Kong text writes otherwise, in both spellings. */
+function regionalCharacters(): Set<string> {
+  const chars = new Set<string>();
+  for (const text of [givenDictionaries.twToTradChars, givenDictionaries.hkToTradChars]) {
+    for (const [regional, reference] of parseDictionary(text)) chars.add(regional).add(reference);
+  }
+  return chars;
+}
+
+export const tradToSimpWordsBuilder: DictionaryBuilder = {
+  name: 'tradToSimpWords',
+  build(context) {
+    const chars = context.dictionary('tradToSimpChars');
+    const { tradToSimp } = sharedCharacterChoices(context);
+    const ambiguous = ambiguousCharacters(tradToSimp);
+    const unconverted = unconvertedCharacters(chars, tradToSimp);
+    const regional = regionalCharacters();
+    const toTaiwan = parseDictionary(givenDictionaries.tradToTwChars);
+    const toHongKong = parseDictionary(givenDictionaries.tradToHkChars);
+    const choices = sharedWordChoices(context).tradToSimp;
+    const acceptable = (simplified: string) =>
+      [...simplified].every((char) => !unconverted.has(char) && isFontSafe(char, context.unihan));
+    const needsEntry = (key: string, simplified: string) =>
+      simplified !== convertByCharacter(chars, key) ||
+      [...key].some((char) => ambiguous.has(char) || regional.has(char));
+    const entries = new Map<string, string>();
+    const spellingEntries = new Map<string, string>();
+    for (const reference of [...choices.keys()].sort(compareCodePoints)) {
+      const { simplified, spellings } = choices.get(reference) as WordChoice;
+      if (!acceptable(simplified)) continue;
+      if (needsEntry(reference, simplified)) entries.set(reference, simplified);
+      // Taiwan and Hong Kong text is cut into words by this dictionary before its regional
+      // characters are settled, so the regional spellings of such a word are keys as well.
+      const regionalSpellings = [
+        ...spellings,
+        convertByCharacter(toTaiwan, reference),
+        convertByCharacter(toHongKong, reference),
+      ];
+      for (const spelling of regionalSpellings) {
+        if (choices.has(spelling) || spellingEntries.has(spelling)) continue;
+        if (needsEntry(spelling, simplified)) spellingEntries.set(spelling, simplified);
+      }
+    }
+    for (const [spelling, simplified] of spellingEntries) entries.set(spelling, simplified);
+    for (const [reference, simplified] of loadSeedWords().tradToSimp) {
+      entries.set(reference, simplified);
+    }
+    return entries;
+  },
+};
