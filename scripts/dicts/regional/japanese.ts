@@ -4,6 +4,7 @@
 import type { BuildContext, DictionaryBuilder } from '../builder';
 import type { Entries } from '../dictionaryText';
 import type { Unihan } from '../sources/unihan';
+import { convertByCharacter } from '../wordDictionaries';
 import { readCuratedList } from './curatedList';
 import { loadKanjidic, type Kanjidic } from './kanjidic';
 
@@ -156,7 +157,30 @@ export function buildJpToTradChars(context: BuildContext): Entries {
   return entries;
 }
 
+
+/**
+ * jpToTradWords from the curated list: each traditional word with its Japanese spelling,
+ * made with tradToJpChars unless the line gives it.
+ */
+export function buildJpToTradWords(context: BuildContext): Entries {
+  const tradToJp = context.dictionary('tradToJpChars');
+  const entries = new Map<string, string>();
+  for (const { fields, where } of readCuratedList(WORDS_FILE)) {
+    const [first, second, extra] = fields as [string, string?, string?];
+    if (extra !== undefined) throw new Error(`${where}: expected a word or a pair`);
+    const traditional = second ?? first;
+    const japanese = second === undefined ? convertByCharacter(tradToJp, first) : first;
+    if ([...japanese].length !== [...traditional].length || [...japanese].length < 2) {
+      throw new Error(`${where}: ${japanese} and ${traditional} must be words of one length`);
+    }
+    if (entries.has(japanese)) throw new Error(`${where}: ${japanese} is listed twice`);
+    entries.set(japanese, traditional);
+  }
+  return entries;
+}
+
 export const japaneseBuilders: readonly DictionaryBuilder[] = [
   { name: 'tradToJpChars', build: (context) => buildTradToJpChars(context) },
   { name: 'jpToTradChars', build: (context) => buildJpToTradChars(context) },
+  { name: 'jpToTradWords', build: (context) => buildJpToTradWords(context) },
 ];
