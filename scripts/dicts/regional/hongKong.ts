@@ -19,7 +19,8 @@ export function buildTradToHkWords(): Map<string, string> {
     if ([...key].length !== [...value].length) {
       throw new Error(`${LIST_FILE}: ${key} and ${value} differ in length`);
     }
-    if (mainlandToHk.has(key)) throw new Error(`${LIST_FILE}: ${key} is a key of mainlandTermsToHk`);
+    if (mainlandToHk.has(key))
+      throw new Error(`${LIST_FILE}: ${key} is a key of mainlandTermsToHk`);
   }
   return entries;
 }

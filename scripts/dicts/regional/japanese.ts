@@ -103,7 +103,9 @@ export function buildTradToJpChars(context: BuildContext, kanjidic = loadKanjidi
   for (const [old, forms] of found) {
     if (decisions.drop.has(old)) continue;
     if (forms.size > 1) {
-      throw new Error(`${old} has several Japanese forms (${[...forms].join(' ')}): decide in ${FORMS_FILE}`);
+      throw new Error(
+        `${old} has several Japanese forms (${[...forms].join(' ')}): decide in ${FORMS_FILE}`,
+      );
     }
     entries.set(old, [...forms][0] as string);
   }
@@ -156,7 +158,6 @@ export function buildJpToTradChars(context: BuildContext): Entries {
   }
   return entries;
 }
-
 
 /**
  * jpToTradWords from the curated list: each traditional word with its Japanese spelling,

@@ -92,7 +92,8 @@ export function buildRegionalToTradWords(context: BuildContext, region: Region):
       // The claimed words go in with the first round, once the guards they protect are known.
       for (const reference of claimable) {
         const regional = toRegional.convert(reference);
-        if (!entries.has(regional) && !wanted.has(regional)) wanted.set(regional, new Set([reference]));
+        if (!entries.has(regional) && !wanted.has(regional))
+          wanted.set(regional, new Set([reference]));
       }
     }
     let added = 0;
@@ -139,4 +140,3 @@ export const regionalWordBuilders: readonly DictionaryBuilder[] = [
       }),
   },
 ];
-
