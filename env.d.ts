@@ -5,3 +5,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+interface ImportMetaEnv {
+  /** The maker's page for updates; checked by the build (device/updatePageSetting.ts). */
+  readonly VITE_UPDATE_PAGE_URL?: string;
+}

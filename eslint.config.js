@@ -4,6 +4,8 @@ import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+const deviceOnly = 'Reach the clipboard, the share sheet and navigation through device/.';
+
 export default tseslint.config(
   {
     ignores: [
@@ -27,6 +29,37 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    rules: {
+      // Screens receive the page model and write its fields directly (v-model="page.inputText"):
+      // the model is built to be written by them. Replacing a prop itself stays an error.
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
+    },
+  },
+  {
+    // Every clipboard, share and navigation call goes through device/, which picks the channel.
+    files: ['**/*.{js,ts,vue}'],
+    ignores: ['device/**', 'browser-tests/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...[
+          ['navigator', 'clipboard'],
+          ['navigator', 'share'],
+          ['document', 'execCommand'],
+        ].map(([object, property]) => ({ object, property, message: deviceOnly })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[object.property.name='navigator'][property.name=/^(clipboard|share)$/]",
+          "MemberExpression[object.property.name='document'][property.name='execCommand']",
+          "AssignmentExpression > Identifier.left[name='location']",
+          "AssignmentExpression > MemberExpression.left[property.name='location']",
+          "AssignmentExpression > MemberExpression.left:matches([object.name='location'], [object.property.name='location'])",
+          "CallExpression > MemberExpression.callee[property.name=/^(assign|replace)$/]:matches([object.name='location'], [object.property.name='location'])",
+        ].map((selector) => ({ selector, message: deviceOnly })),
+      ],
+    },
   },
   prettier,
 );

@@ -1,8 +1,87 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
+import { checkUpdatePageSetting } from './device/updatePageSetting.ts';
+
+/**
+ * The built page may load only its own files and may send nothing anywhere: `connect-src
+ * 'none'` rules out fetch, XHR, beacons and sockets. The service worker is registered under
+ * `worker-src`, and its own precache fetches follow the worker's policy, not this page's.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "connect-src 'none'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "frame-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/** Only the build carries the policy: the dev server needs its socket and injected styles. */
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+        ),
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [vue()],
+  publicDir: 'static',
+  plugins: [
+    vue(),
+    checkUpdatePageSetting(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      injectRegister: 'script',
+      registerType: 'autoUpdate',
+      includeAssets: ['logo.svg', 'apple-touch-icon.png'],
+      manifest: {
+        name: '栖文盒',
+        short_name: '栖文盒',
+        description: '在本机完成的文本转换工具',
+        lang: 'zh-CN',
+        start_url: '.',
+        scope: '.',
+        display: 'standalone',
+        background_color: '#f5f6f8',
+        theme_color: '#007aff',
+        icons: [
+          { src: 'logo-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'logo-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'logo-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+          { src: 'logo.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        // The dictionaries make the main bundle larger than the default cap of 2 MiB.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        // The first visit is then served by the worker too, so it works offline from then on.
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   test: {
     include: ['{pages,tools,hanvert,device,scripts}/**/*.test.ts'],
     environment: 'node',

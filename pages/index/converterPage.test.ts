@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { DeviceServices } from '../../device/deviceServices';
 import { ConversionFailure } from '../../tools/conversionFailure';
 import { createConverterPage, type ShowToast } from './converterPage';
 
@@ -16,9 +17,21 @@ vi.mock('../../tools/transformText', async (importOriginal) => {
   };
 });
 
+const unusedDevice: DeviceServices = {
+  readClipboardText: () => Promise.reject(new Error('unused')),
+  writeClipboardText: () => Promise.reject(new Error('unused')),
+  shareText: () => Promise.reject(new Error('unused')),
+  openExternalPage: () => {},
+};
+
 function makePage() {
   const showToast = vi.fn<ShowToast>();
-  return { page: createConverterPage({ showToast }), showToast };
+  const page = createConverterPage({
+    showToast,
+    device: unusedDevice,
+    updatePageAddress: 'https://example.com/',
+  });
+  return { page, showToast };
 }
 
 describe('converter page', () => {

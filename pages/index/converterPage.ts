@@ -2,7 +2,9 @@ import { computed, reactive, ref } from 'vue';
 import { ConversionFailure } from '../../tools/conversionFailure';
 import { transformText } from '../../tools/transformText';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
+import type { DeviceServices } from '../../device/deviceServices';
 import { countCodePoints, countLines, countWords } from './textCounts';
+import { createDeviceActions } from './deviceActions';
 
 export type ToastIcon = 'success' | 'none';
 
@@ -22,6 +24,9 @@ export interface ToolOption {
 
 export interface ConverterPagePorts {
   showToast: ShowToast;
+  device: DeviceServices;
+  /** The maker's page that "检测更新" opens; fixed when the app is built. */
+  updatePageAddress: string;
 }
 
 const FAILURE_TOAST_DURATION = 2400;
@@ -118,6 +123,16 @@ export function createConverterPage(ports: ConverterPagePorts) {
     resetResult();
   }
 
+  const deviceActions = createDeviceActions({
+    device: ports.device,
+    showToast,
+    updatePageAddress: ports.updatePageAddress,
+    inputText,
+    outputText,
+    activeToolInfo,
+    resetResult,
+  });
+
   return reactive({
     activeTab,
     categories,
@@ -145,6 +160,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     clearAll,
     useResultAsInput,
     loadSample,
+    ...deviceActions,
   });
 }
 

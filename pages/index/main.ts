@@ -1,4 +1,13 @@
 import { createApp } from 'vue';
+import { deviceServices, updatePageAddress } from '../../device';
 import App from './App.vue';
+import { createConverterPage } from './converterPage';
+import { showKitToast } from './kitToast';
 
-createApp(App).mount('#app');
+const page = createConverterPage({
+  showToast: showKitToast,
+  device: deviceServices,
+  updatePageAddress,
+});
+
+createApp(App, { page }).mount('#app');

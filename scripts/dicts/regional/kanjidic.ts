@@ -20,13 +20,26 @@ export type Kanjidic = ReadonlyMap<string, Kanji>;
 const CODE_TYPES = new Set(['jis208', 'jis212', 'jis213', 'ucs']);
 
 let loaded: Kanjidic | undefined;
+let creationDate: string | undefined;
 
-export function loadKanjidic(): Kanjidic {
-  if (loaded) return loaded;
+function readXml(): string {
   if (!existsSync(KANJIDIC2_PATH)) {
     throw new Error(`${KANJIDIC2_PATH} is missing: run apt-get install kanjidic-xml`);
   }
-  const xml = gunzipSync(readFileSync(KANJIDIC2_PATH)).toString('utf8');
+  return gunzipSync(readFileSync(KANJIDIC2_PATH)).toString('utf8');
+}
+
+/** The date_of_creation in the file's header. */
+export function kanjidicCreationDate(): string {
+  creationDate ??= /<date_of_creation>([^<]+)</.exec(readXml())?.[1];
+  if (creationDate === undefined) throw new Error('KANJIDIC2 has no date_of_creation');
+  return creationDate;
+}
+
+export function loadKanjidic(): Kanjidic {
+  if (loaded) return loaded;
+  const xml = readXml();
+  creationDate ??= /<date_of_creation>([^<]+)</.exec(xml)?.[1];
   const byCode = new Map<string, string>();
   const raw: { char: string; grade: number | undefined; variantCodes: string[] }[] = [];
   for (const [block] of xml.matchAll(/<character>[\s\S]*?<\/character>/g)) {

@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appUrl, launchBrowser, newAppContext } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const clipboardPermissions = ['clipboard-read', 'clipboard-write'];
+const sourceText = '汉字转换\n第二行 ABC';
+
+/** Opens the converter in `context` and converts `sourceText` with the first tool. */
+async function openConverted(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await page.getByLabel('原文本').fill(sourceText);
+  await page.getByRole('button', { name: '简体转繁体', exact: true }).click();
+  return page;
+}
+
+function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+it('copies the result to the clipboard and pastes it back as the source', async () => {
+  const context = await newAppContext(browser);
+  await context.grantPermissions(clipboardPermissions, { origin: new URL(appUrl()).origin });
+  const page = await openConverted(context);
+  const result = await page.getByLabel('转换结果').inputValue();
+  expect(result).not.toBe('');
+
+  await page.getByRole('button', { name: '复制结果' }).click();
+  await page.getByText('已复制').waitFor();
+  await expect(clipboardText(page)).resolves.toBe(result);
+
+  await page.getByRole('button', { name: '清空' }).click();
+  await page.getByRole('button', { name: '粘贴' }).click();
+  await expect.poll(() => page.getByLabel('原文本').inputValue()).toBe(result);
+  await expect(page.getByLabel('转换结果').inputValue()).resolves.toBe('');
+  await context.close();
+});
+
+it('tells why the clipboard cannot be read when the permission is denied', async () => {
+  const context = await newAppContext(browser);
+  const page = await openConverted(context);
+  // The toast carries the browser's own refusal, or the fallback when it gives none.
+  const refusal = await page.evaluate(() =>
+    navigator.clipboard.readText().then(
+      () => 'the read was allowed',
+      (failure: unknown) => (failure instanceof Error ? failure.message : ''),
+    ),
+  );
+  expect(refusal).not.toBe('the read was allowed');
+
+  await page.getByRole('button', { name: '粘贴' }).click();
+  await page.getByText(refusal || '无法读取剪贴板', { exact: true }).waitFor();
+  await expect(page.getByLabel('原文本').inputValue()).resolves.toBe(sourceText);
+  await context.close();
+});

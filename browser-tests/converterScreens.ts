@@ -1,0 +1,44 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl } from './harness';
+
+/** The controls of the converter as a user finds them: by role and accessible name. */
+export function converterScreen(page: Page) {
+  return {
+    source: page.getByLabel('原文本', { exact: true }),
+    result: page.getByLabel('转换结果', { exact: true }),
+    category: (label: string) => page.getByRole('radio', { name: label, exact: true }),
+    tool: (label: string) =>
+      page.getByRole('radiogroup', { name: '转换工具' }).getByRole('radio', { name: label }),
+    tools: page.getByRole('radiogroup', { name: '转换工具' }).getByRole('radio'),
+    button: (name: string) => page.getByRole('button', { name, exact: true }),
+    nav: page.getByRole('navigation'),
+    navItem: (name: string) => page.getByRole('navigation').getByRole('button', { name }),
+    toast: (text: string) => page.locator('#toast-region').getByText(text, { exact: true }),
+    text: (text: string) => page.getByText(text, { exact: true }),
+  };
+}
+
+export type ConverterScreen = ReturnType<typeof converterScreen>;
+
+export async function openConverter(
+  context: BrowserContext,
+): Promise<{ page: Page; screen: ConverterScreen }> {
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  const screen = converterScreen(page);
+  await screen.source.waitFor();
+  return { page, screen };
+}
+
+/** Picks a category and a tool, types the source and converts it. */
+export async function convert(
+  screen: ConverterScreen,
+  category: string,
+  tool: string,
+  source: string,
+): Promise<void> {
+  await screen.category(category).check();
+  await screen.tool(tool).check();
+  await screen.source.fill(source);
+  await screen.button(tool).click();
+}

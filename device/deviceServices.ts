@@ -1,0 +1,123 @@
+import type { NativeTextBridgePlugin } from './nativeTextBridge';
+
+/**
+ * What the page needs from the device. Each operation picks its channel at call time;
+ * a failure is a rejected promise whose message (possibly empty) the page may show.
+ */
+export interface DeviceServices {
+  readClipboardText(): Promise<string>;
+  writeClipboardText(text: string): Promise<void>;
+  shareText(text: string, title: string): Promise<void>;
+  openExternalPage(address: string): void;
+}
+
+/** The message a device failure carries; the empty text when it carries none. */
+export function failureMessageOf(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  if (typeof failure === 'string') return failure;
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
+    const { message } = failure as { message: unknown };
+    return typeof message === 'string' ? message : '';
+  }
+  return '';
+}
+
+/** The parts of the web view's navigator that the device operations may use. */
+export interface WebViewNavigator {
+  clipboard?: Partial<Pick<Clipboard, 'readText' | 'writeText'>>;
+  share?: (data: ShareData) => Promise<void>;
+}
+
+/**
+ * Everything outside the page that the device operations reach. The app passes the real
+ * shell, navigator, document and location; tests pass fakes. A missing member stands for a
+ * web view without it, and every member is looked up anew at each call.
+ */
+export interface DeviceEnvironment {
+  isNativeShell(): boolean;
+  readonly nativeTextBridge: NativeTextBridgePlugin;
+  readonly navigator?: WebViewNavigator;
+  readonly document?: Document;
+  readonly location?: { href: string };
+}
+
+export interface DeviceOperations extends DeviceServices {
+  isNativeShell(): boolean;
+}
+
+export const NO_CLIPBOARD_READING = '当前浏览器不允许读取剪贴板';
+const NO_PAGE_TO_COPY_FROM = '当前页面无法复制文字';
+const SHARE_DISMISSED = '分享已取消';
+
+/** The web share service rejects a dismissed sheet as an abort; the page knows a dismissal by "取消". */
+function asShareFailure(failure: unknown): unknown {
+  const dismissed =
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { name?: unknown }).name === 'AbortError';
+  return dismissed ? new Error(SHARE_DISMISSED) : failure;
+}
+
+/**
+ * The five device operations over one environment. Each tries its channels in a fixed
+ * order, chosen anew at every call: the native shell's plugin, then the web view's own
+ * service, then a last resort.
+ */
+export function createDeviceServices(environment: DeviceEnvironment): DeviceOperations {
+  const isNativeShell = () => environment.isNativeShell();
+
+  // Runs to its end without suspending, so it stays inside the tap that asked for it.
+  function copyWithCommand(text: string): void {
+    const document = environment.document;
+    if (!document?.body) throw new Error(NO_PAGE_TO_COPY_FROM);
+    const field = document.createElement('textarea');
+    field.value = text;
+    field.style.position = 'fixed';
+    field.style.opacity = '0';
+    try {
+      document.body.appendChild(field);
+      field.select();
+      // The outcome is not examined: the command has been issued, which is all this route can tell.
+      document.execCommand('copy');
+    } finally {
+      field.remove();
+    }
+  }
+
+  async function writeClipboardText(text: string): Promise<void> {
+    if (isNativeShell()) return environment.nativeTextBridge.copy({ text });
+    const clipboard = environment.navigator?.clipboard;
+    if (typeof clipboard?.writeText === 'function') return clipboard.writeText(text);
+    copyWithCommand(text);
+  }
+
+  async function readClipboardText(): Promise<string> {
+    if (isNativeShell()) {
+      const answer = await environment.nativeTextBridge.paste();
+      return typeof answer?.text === 'string' ? answer.text : '';
+    }
+    const clipboard = environment.navigator?.clipboard;
+    if (typeof clipboard?.readText === 'function') return clipboard.readText();
+    throw new Error(NO_CLIPBOARD_READING);
+  }
+
+  async function shareText(text: string, title: string): Promise<void> {
+    if (isNativeShell()) return environment.nativeTextBridge.share({ text, title });
+    const navigator = environment.navigator;
+    if (typeof navigator?.share === 'function') {
+      try {
+        return await navigator.share({ text, title });
+      } catch (failure) {
+        throw asShareFailure(failure);
+      }
+    }
+    return writeClipboardText(text);
+  }
+
+  function openExternalPage(address: string): void {
+    const location = environment.location;
+    if (location) location.href = address;
+  }
+
+  return { isNativeShell, writeClipboardText, readClipboardText, shareText, openExternalPage };
+}

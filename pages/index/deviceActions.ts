@@ -1,0 +1,68 @@
+import type { Ref } from 'vue';
+import { failureMessageOf, type DeviceServices } from '../../device/deviceServices';
+import { isHttpsAddress } from '../../device/updatePageSetting';
+import type { ToolInfo } from './catalogue';
+import type { ShowToast } from './converterPage';
+
+/** Longest source text a paste may set, in UTF-16 code units, the same as the source editor's limit. */
+export const PASTE_LIMIT = 100000;
+
+export interface DeviceActionContext {
+  device: DeviceServices;
+  showToast: ShowToast;
+  updatePageAddress: string;
+  inputText: Ref<string>;
+  outputText: Ref<string>;
+  activeToolInfo: Readonly<Ref<ToolInfo>>;
+  resetResult: () => void;
+}
+
+/** The page's actions that reach the clipboard, the share sheet and the maker's page. */
+export function createDeviceActions(context: DeviceActionContext) {
+  const { device, showToast } = context;
+
+  async function pasteFromClipboard(): Promise<void> {
+    let text: string;
+    try {
+      text = await device.readClipboardText();
+    } catch (failure) {
+      showToast(failureMessageOf(failure) || '无法读取剪贴板', 'none');
+      return;
+    }
+    if (!text) {
+      showToast('剪贴板没有文字', 'none');
+      return;
+    }
+    context.inputText.value = text.slice(0, PASTE_LIMIT);
+    context.resetResult();
+  }
+
+  async function copyResult(): Promise<void> {
+    const text = context.outputText.value;
+    try {
+      await device.writeClipboardText(text);
+    } catch {
+      showToast('复制失败', 'none');
+      return;
+    }
+    showToast('已复制', 'success');
+  }
+
+  async function shareResult(): Promise<void> {
+    const text = context.outputText.value;
+    const title = `${context.activeToolInfo.value.label}结果`;
+    try {
+      await device.shareText(text, title);
+    } catch (failure) {
+      if (!failureMessageOf(failure).includes('取消')) showToast('分享失败', 'none');
+    }
+  }
+
+  function openUpdate(): void {
+    if (isHttpsAddress(context.updatePageAddress)) {
+      device.openExternalPage(context.updatePageAddress);
+    }
+  }
+
+  return { pasteFromClipboard, copyResult, shareResult, openUpdate };
+}
