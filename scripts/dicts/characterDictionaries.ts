@@ -3,6 +3,8 @@
 
 import type { BuildContext, DictionaryBuilder } from './builder';
 import { loadCharacterDecisions } from './characterDecisions';
+import { parseDictionary } from './dictionaryText';
+import { givenDictionaries } from './givenDictionaries';
 import {
   alignedEntries,
   characterChoices,
@@ -53,6 +55,16 @@ export const tradToSimpCharsBuilder: DictionaryBuilder = {
     for (const [traditional, candidates] of tradToSimp) {
       const form = (candidates[0] as { form: string }).form;
       if (form !== traditional) entries.set(traditional, form);
+    }
+    // Hong Kong and Taiwan spellings of reference characters (衞 for 衛, 枱 for 檯) convert like
+    // the reference character; a spelling that is itself decided by its word (著, 才 …) keeps its
+    // own meaning.
+    for (const text of [givenDictionaries.hkToTradChars, givenDictionaries.twToTradChars]) {
+      for (const [spelling, reference] of parseDictionary(text)) {
+        if (context.referenceForm.dependsOnWord.has(spelling) || entries.has(spelling)) continue;
+        const simplified = decisions.get(reference) ?? entries.get(reference) ?? reference;
+        if (simplified !== spelling) entries.set(spelling, simplified);
+      }
     }
     for (const [traditional, form] of decisions) {
       if (!isFontSafe(form, context.unihan)) {

@@ -167,4 +167,14 @@ describe('the reference form', () => {
     expect(roundTrip.join('')).toBe(decided);
     expect([...'为伪台吃里峰群'].map((char) => there.get(char)).join('')).toBe('爲僞臺喫裏峯羣');
   });
+
+  it('tradToSimpChars takes the Taiwan and Hong Kong spellings as well', () => {
+    const back = parseDictionary(all.tradToSimpChars);
+    const spellings = '為偽裡麵衞綫枱粽啟眾';
+    expect([...spellings].map((char) => back.get(char) ?? char).join('')).toBe(
+      '为伪里面卫线台粽启众',
+    );
+    // Spellings that the reference form itself uses keep their own meaning.
+    expect(back.has('著') || back.has('才') || back.has('核')).toBe(false);
+  });
 });

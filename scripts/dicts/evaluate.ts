@@ -1,16 +1,23 @@
 // Measures the generated dictionaries: converts the evaluation sentences with "s2t" and "t2s",
 // and converts a held-out set of CC-CEDICT words with dictionaries built without them. Prints
 // the share of characters and of sentences (words) converted wrongly, then the errors.
+// Last it lists the keys that take characters across the boundary of two common words.
 // Run with `npm run dicts:eval`; add `--all` to list every error.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ConverterFactory, type TextConverter } from '../../hanvert/converterFactory';
+import {
+  ConverterFactory,
+  CustomConverter,
+  type TextConverter,
+} from '../../hanvert/converterFactory';
 import { buildAll, type BuildOptions } from './builder';
 import { builders } from './builders';
 import { sharedAlignedEntries } from './characterDictionaries';
-import { formatDictionary } from './dictionaryText';
+import { compareCodePoints, formatDictionary } from './dictionaryText';
+import { givenDictionaries } from './givenDictionaries';
 import { loadReferenceForm } from './referenceForm';
+import type { Unihan } from './sources/unihan';
 import { isWordKey, wordChoices } from './wordChoices';
 
 interface Pair {
@@ -26,26 +33,28 @@ interface Tally {
   errors: string[];
 }
 
-const SENTENCES_FILE = join(import.meta.dirname, 'evaluation', 'sentences.txt');
+const SENTENCE_FILES = {
+  sentences: join(import.meta.dirname, 'evaluation', 'sentences.txt'),
+  'fresh sentences': join(import.meta.dirname, 'evaluation', 'fresh-sentences.txt'),
+  'unseen sentences': join(import.meta.dirname, 'evaluation', 'unseen-sentences.txt'),
+};
 /** One CC-CEDICT word in this many is held out. */
 const LEAVE_OUT_EVERY = 97;
 const listAll = process.argv.includes('--all');
 
-function readSentences(): Pair[] {
+function readSentences(file: string): Pair[] {
   const referenceForm = loadReferenceForm();
-  return readFileSync(SENTENCES_FILE, 'utf8')
+  return readFileSync(file, 'utf8')
     .split('\n')
     .filter((line) => line.trim() !== '' && !line.startsWith('#'))
     .map((line, index) => {
       const [simplified = '', traditional = '', ...rest] = line.split('\t');
       if (rest.length > 0 || [...simplified].length !== [...traditional].length) {
-        throw new Error(
-          `${SENTENCES_FILE}: sentence ${index + 1} is not a simplified/traditional pair`,
-        );
+        throw new Error(`${file}: sentence ${index + 1} is not a simplified/traditional pair`);
       }
       // Catches a Taiwan spelling slipped into the reference side (為, 裡, 峰 …).
       const slip = [...traditional].find((char) => referenceForm.characters.has(char));
-      if (slip) throw new Error(`${SENTENCES_FILE}: sentence ${index + 1} writes ${slip}`);
+      if (slip) throw new Error(`${file}: sentence ${index + 1} writes ${slip}`);
       return { simplified, traditional };
     });
 }
@@ -108,32 +117,32 @@ function report(title: string, unit: string, tally: Tally): void {
   if (!listAll && tally.errors.length > 15) console.log(`    … ${tally.errors.length - 15} more`);
 }
 
-const sentences = readSentences();
 const full = converters({});
-report(
-  's2t sentences',
-  'sentences',
-  score(
+for (const [title, file] of Object.entries(SENTENCE_FILES)) {
+  const sentences = readSentences(file);
+  const s2t = score(
     sentences.map((p) => [p.simplified, p.traditional]),
     full.s2t,
-  ),
-);
-report(
-  't2s sentences',
-  'sentences',
-  score(
+  );
+  report(`s2t ${title}`, 'sentences', s2t);
+  const t2s = score(
     sentences.map((p) => [p.traditional, p.simplified]),
     full.t2s,
-  ),
-);
-report(
-  't2s(s2t(x)) sentences',
-  'sentences',
-  score(
+  );
+  report(`t2s ${title}`, 'sentences', t2s);
+  const roundTrip = score(
     sentences.map((p) => [p.simplified, p.simplified]),
     (text) => full.t2s(full.s2t(text)),
-  ),
-);
+  );
+  report(`t2s(s2t(x)) ${title}`, 'sentences', roundTrip);
+  // Most traditional text that users paste is written in Taiwan spellings (為, 裡, 麵 …).
+  const taiwan = CustomConverter(givenDictionaries.tradToTwChars);
+  const fromTaiwan = score(
+    sentences.map((p) => [taiwan(p.traditional), p.simplified]),
+    full.t2s,
+  );
+  report(`t2s ${title} in Taiwan spellings`, 'sentences', fromTaiwan);
+}
 
 // The held-out words: their expected forms are the word choices made from all of CC-CEDICT.
 const choices = buildAll([
@@ -161,4 +170,67 @@ report(
     [...choices].map(([simplified, traditional]) => [traditional, simplified]),
     heldOut.t2s,
   ),
+);
+
+// Word-boundary traps: every common one-character word next to every common two-character
+// CC-CEDICT word, converted together and apart. Where the results differ, a key has taken
+// characters from both words; the keys that do so most often are listed for review (the joined
+// reading is not always the wrong one, so this is a list to read, not a score to reach).
+const boundary = buildAll(builders);
+const wordsOnly = boundary.get('simpToTradWords') as ReadonlyMap<string, string>;
+const pinluCount = (char: string, unihan: Unihan) =>
+  (unihan.get(char)?.hanyuPinlu ?? []).reduce((sum, { count }) => sum + count, 0);
+const commonWords = buildAll([
+  {
+    name: 'commonWords',
+    build(context) {
+      const { simpToTrad } = wordChoices(sharedAlignedEntries(context));
+      return new Map(
+        [...simpToTrad.values()]
+          .filter(
+            (choice) =>
+              !choice.isProperNoun &&
+              [...choice.simplified].length === 2 &&
+              [...choice.simplified].every((char) => pinluCount(char, context.unihan) > 300),
+          )
+          .map((choice) => [choice.simplified, choice.reference]),
+      );
+    },
+  },
+]).get('commonWords') as ReadonlyMap<string, string>;
+const ONE_CHARACTER_WORDS =
+  '的了在是我你他她它人把去来说要会到和也就都而与着过个上下里后前中大小多少好不没很还又再才只被让给对向从往为以于之其这那一二三四五六七八九十几两些每各某该本此所有能可得地';
+const culprits = new Map<string, number>();
+let pairs = 0;
+let trapped = 0;
+for (const single of ONE_CHARACTER_WORDS) {
+  for (const word of commonWords.keys()) {
+    for (const [left, right] of [
+      [single, word],
+      [word, single],
+    ] as const) {
+      pairs++;
+      if (full.s2t(left + right) === full.s2t(left) + full.s2t(right)) continue;
+      trapped++;
+      const chars = [...(left + right)];
+      const junction = [...left].length;
+      for (let start = 0; start < junction; start++) {
+        for (let end = junction + 1; end <= chars.length; end++) {
+          const key = chars.slice(start, end).join('');
+          if (wordsOnly.has(key)) culprits.set(key, (culprits.get(key) ?? 0) + 1);
+        }
+      }
+    }
+  }
+}
+console.log(
+  `s2t word-boundary pairs: ${trapped} of ${pairs} pairs convert differently together ` +
+    `(${((100 * trapped) / pairs).toFixed(3)}%); keys across the boundary, most frequent first:`,
+);
+console.log(
+  `    ${[...culprits]
+    .sort(([ka, a], [kb, b]) => b - a || compareCodePoints(ka, kb))
+    .slice(0, listAll ? undefined : 40)
+    .map(([key, count]) => `${key} ${wordsOnly.get(key)} ×${count}`)
+    .join(', ')}`,
 );

@@ -4,7 +4,7 @@
 
 import type { DictionaryBuilder } from './builder';
 import { sharedWordChoices, convertByCharacter } from './wordDictionaries';
-import { loadSeedWords } from './seedWords';
+import { loadWordDecisions } from './wordDecisions';
 import { isWordKey } from './wordChoices';
 
 // Until the Taiwan vocabulary is generated, CC-CEDICT's own marks of mainland usage stand in.
@@ -31,7 +31,7 @@ export const simpToTradTermsBuilder: DictionaryBuilder = {
           entries.set(choice.simplified, choice.reference);
       }
     }
-    for (const [simplified, traditional] of loadSeedWords().terms)
+    for (const [simplified, traditional] of loadWordDecisions().terms)
       entries.set(simplified, traditional);
     return entries;
   },

@@ -3,13 +3,15 @@
 // with more than one candidate form: then the word, not the character dictionary, decides each
 // of its characters, and the scan consumes it whole.
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BuildContext, DictionaryBuilder } from './builder';
 import { isFontSafe } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
 import { compareCodePoints, type Entries } from './dictionaryText';
 import { givenDictionaries } from './givenDictionaries';
 import { parseDictionary } from './dictionaryText';
-import { loadSeedWords } from './seedWords';
+import { loadWordDecisions } from './wordDecisions';
 import { wordChoices, type WordChoice, type WordChoices } from './wordChoices';
 
 export function sharedWordChoices(context: BuildContext): WordChoices {
@@ -65,9 +67,9 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
         entries.set(simplified, reference);
       }
     }
-    for (const [simplified, reference] of loadSeedWords().simpToTrad) {
-      entries.set(simplified, reference);
-    }
+    const decisions = loadWordDecisions();
+    for (const simplified of decisions.omitted) entries.delete(simplified);
+    for (const [simplified, reference] of decisions.simpToTrad) entries.set(simplified, reference);
     // A mainland term belongs to simpToTradTerms, which shares the group.
     for (const key of terms.keys()) entries.delete(key);
     return entries;
@@ -81,6 +83,22 @@ function regionalCharacters(): Set<string> {
     for (const [regional, reference] of parseDictionary(text)) chars.add(regional).add(reference);
   }
   return chars;
+}
+
+export const TAIWAN_ZHE_FILE = join(import.meta.dirname, 'curated', 'taiwanZhe.txt');
+
+/** "X著" → "x着" for the characters of the curated list, X in its Taiwan spelling (喫 → 吃). */
+function taiwanZheWords(chars: Entries): Map<string, string> {
+  const toTaiwan = parseDictionary(givenDictionaries.tradToTwChars);
+  const words = new Map<string, string>();
+  const listed = readFileSync(TAIWAN_ZHE_FILE, 'utf8')
+    .split('\n')
+    .flatMap((line) => line.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean));
+  for (const char of listed) {
+    if ([...char].length !== 1) throw new Error(`${TAIWAN_ZHE_FILE}: not one character: ${char}`);
+    words.set(`${convertByCharacter(toTaiwan, char)}著`, `${convertByCharacter(chars, char)}着`);
+  }
+  return words;
 }
 
 export const tradToSimpWordsBuilder: DictionaryBuilder = {
@@ -118,7 +136,10 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
       }
     }
     for (const [spelling, simplified] of spellingEntries) entries.set(spelling, simplified);
-    for (const [reference, simplified] of loadSeedWords().tradToSimp) {
+    for (const [spelling, simplified] of taiwanZheWords(chars)) {
+      if (!entries.has(spelling) && !choices.has(spelling)) entries.set(spelling, simplified);
+    }
+    for (const [reference, simplified] of loadWordDecisions().tradToSimp) {
       entries.set(reference, simplified);
     }
     return entries;
