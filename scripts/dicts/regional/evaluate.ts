@@ -39,17 +39,20 @@ const DIRECTIONS: readonly Direction[] = [
 
 const listAll = process.argv.includes('--all');
 
-function readPairs(file: string): [string, string][] {
+/** left, right, and the left side expected from right where it may differ from left. */
+type Pair = [left: string, right: string, leftFromRight: string];
+
+function readPairs(file: string): Pair[] {
   const path = join(import.meta.dirname, 'evaluation', file);
   return readFileSync(path, 'utf8')
     .split('\n')
     .filter((line) => line.trim() !== '' && !line.startsWith('#'))
     .map((line, index) => {
-      const fields = line.split('\t');
-      if (fields.length !== 2 || !fields[0] || !fields[1]) {
-        throw new Error(`${path}: pair ${index + 1} is not two texts separated by a tab`);
+      const [left, right, leftFromRight = left, ...rest] = line.split('\t');
+      if (!left || !right || !leftFromRight || rest.length > 0) {
+        throw new Error(`${path}: pair ${index + 1} is not two or three texts separated by tabs`);
       }
-      return fields as [string, string];
+      return [left, right, leftFromRight];
     });
 }
 
@@ -82,8 +85,8 @@ for (const direction of DIRECTIONS) {
   let wrong = 0;
   const errors: string[] = [];
   const pairs = readPairs(direction.file);
-  for (const [left, right] of pairs) {
-    const [input, expected] = direction.backwards ? [right, left] : [left, right];
+  for (const [left, right, leftFromRight] of pairs) {
+    const [input, expected] = direction.backwards ? [right, leftFromRight] : [left, right];
     const actual = convert(input);
     const distance = wrongCharacters(actual, expected);
     chars += [...expected].length;
