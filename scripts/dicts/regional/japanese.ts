@@ -15,15 +15,22 @@ interface FormDecisions {
   readonly add: Map<string, string>;
   readonly drop: Set<string>;
   readonly split: Set<string>;
+  readonly reverse: Map<string, string>;
 }
 
 function readFormDecisions(): FormDecisions {
-  const decisions: FormDecisions = { add: new Map(), drop: new Set(), split: new Set() };
+  const decisions: FormDecisions = {
+    add: new Map(),
+    drop: new Set(),
+    split: new Set(),
+    reverse: new Map(),
+  };
   for (const { fields, where } of readCuratedList(FORMS_FILE)) {
     const [kind, a, b, extra] = fields as [string, string?, string?, string?];
     if (kind === 'add' && a && b && !extra) decisions.add.set(a, b);
     else if (kind === 'drop' && a && !b) decisions.drop.add(a);
     else if (kind === 'split' && a && !b) decisions.split.add(a);
+    else if (kind === 'reverse' && a && b && !extra) decisions.reverse.set(a, b);
     else throw new Error(`${where}: cannot read this line`);
   }
   return decisions;
@@ -138,17 +145,25 @@ const DOMINANCE = 4;
 /**
  * The reverse of tradToJpChars where a Japanese form leads back to one reference character:
  * of the old forms (and the Japanese form itself, when Chinese text uses it too) the one that
- * reference words use, when it dominates. The split forms are left to jpToTradWords.
+ * reference words use, when it dominates, or the one the curated list decides. The split forms
+ * are left to jpToTradWords.
  */
 export function buildJpToTradChars(context: BuildContext): Entries {
   const tradToJp = context.dictionary('tradToJpChars');
-  const { split } = readFormDecisions();
+  const { split, reverse } = readFormDecisions();
   const use = referenceUse(context);
   const oldForms = new Map<string, string[]>();
   for (const [old, form] of tradToJp) oldForms.set(form, [...(oldForms.get(form) ?? []), old]);
   const entries = new Map<string, string>();
   for (const [form, olds] of oldForms) {
     if (split.has(form)) continue;
+    const decided = reverse.get(form);
+    if (decided !== undefined) {
+      if (!olds.includes(decided))
+        throw new Error(`${FORMS_FILE}: ${decided} is no old form of ${form}`);
+      entries.set(form, decided);
+      continue;
+    }
     const candidates = [...olds, form]
       .map((char) => ({ char, count: use.get(char) ?? 0 }))
       .sort((a, b) => b.count - a.count || (a.char < b.char ? -1 : 1));
