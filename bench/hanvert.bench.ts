@@ -1,8 +1,9 @@
 // Build time, held heap and conversion speed of the page's two converters, each against a
 // baseline measured in the same run:
-//   build      vs the time merely to split the same dictionary texts into keys and values;
+//   build      vs the time merely to split the same dictionary texts into keys and values,
+//              the floor of any parser of that text (target: both together ≤ 3× the floor);
 //   heap       what the converters hold after a garbage collection (target: ≤ 10 MB together);
-//   throughput vs copying the same text code point by code point.
+//   throughput vs copying the same text code point by code point (target: ≥ the copy).
 // Run with `npm run bench:hanvert` (node --expose-gc). First builds are measured in fresh
 // child processes, since that is what the page pays at load, before the engine has warmed up.
 //
@@ -33,13 +34,18 @@ function random(seed: number): () => number {
   };
 }
 
-/** Characters to draw from: a common core (shared prefixes) and a rarer tail, some astral. */
+/**
+ * Characters to draw from: 3 500 unified ideographs, few enough that many words share
+ * their first characters, and 100 from outside the Basic Multilingual Plane.
+ */
 function characterPool(next: () => number): string[] {
   const pool: string[] = [];
-  for (let i = 0; i < 3500; i++)
+  for (let i = 0; i < 3500; i++) {
     pool.push(String.fromCodePoint(0x4e00 + Math.floor(next() * 0x5000)));
-  for (let i = 0; i < 100; i++)
+  }
+  for (let i = 0; i < 100; i++) {
     pool.push(String.fromCodePoint(0x20000 + Math.floor(next() * 0xa6d0)));
+  }
   return pool;
 }
 
@@ -207,6 +213,8 @@ const firstRun = process.env.HANVERT_BENCH_FIRST;
 if (firstRun) {
   const [name, step] = firstRun.split(':') as [keyof typeof subjects, 'build' | 'split'];
   const subject = subjects[name];
+  // Start from a clean heap, as the page does, not from the garbage of making the data.
+  gc();
   const times =
     step === 'build'
       ? subject.build.map((build) => timeMs(build, 1))
@@ -250,6 +258,10 @@ for (const [name, subject] of Object.entries(subjects) as [keyof typeof subjects
   const sum = (values: number[]) => (values[0] as number) + (values[1] as number);
   const ratio = (build: number[], split: number[]) => sum(build) / sum(split);
   console.log(`\n== ${subject.title}`);
+  const dictionaryUnits = subject.texts.flat().reduce((units, text) => units + text.length, 0);
+  if (dictionaryUnits < 100_000) {
+    console.log('(the dictionaries are still small seeds: the build figures say nothing yet)');
+  }
   console.log('build (ms)   first build  first split  warm build  warm split');
   const rows = [
     ['s2t', 0],

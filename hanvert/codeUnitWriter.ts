@@ -12,6 +12,10 @@ export class CodeUnitWriter {
     this.#units = new Uint16Array(expectedLength + (expectedLength >> 3) + 16);
   }
 
+  get length(): number {
+    return this.#length;
+  }
+
   /** Appends the units `start` to `end - 1` of `source`. */
   copy(source: string, start: number, end: number): void {
     let length = this.#length;

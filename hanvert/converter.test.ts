@@ -118,7 +118,14 @@ describe('CustomConverter', () => {
 describe('the package', () => {
   it('offers its members on the default and named exports alike', () => {
     expect(Object.keys(hanvert).sort()).toEqual(
-      ['Converter', 'ConverterFactory', 'CustomConverter', 'Locale', 'Trie'].sort(),
+      [
+        'Converter',
+        'ConverterFactory',
+        'CustomConverter',
+        'HTMLConverter',
+        'Locale',
+        'Trie',
+      ].sort(),
     );
     expect(hanvert.Converter).toBe(Converter);
     expect(hanvert.Locale).toBe(Locale);

@@ -65,6 +65,9 @@ function chainOf(table: typeof Locale.from, locale: LocaleCode): Chain {
  */
 export function configuredConverter(configuration: Configuration): TextConverter {
   const { normalizationChain, segmentation, conversionChain } = configuration;
+  // Built in the order they run. The small normalization matcher going first also warms
+  // the engine up before the large dictionaries are parsed.
+  const normalize = normalizationChain ? ConverterFactory(...normalizationChain) : null;
   let segmenter: Trie | null = null;
   if (segmentation !== undefined) {
     segmenter = new Trie();
@@ -76,7 +79,6 @@ export function configuredConverter(configuration: Configuration): TextConverter
     matcher.loadDictGroup(group);
     return matcher;
   });
-  const normalize = normalizationChain ? ConverterFactory(...normalizationChain) : null;
 
   return (text) => {
     const normalized = normalize ? normalize(text) : text;
@@ -85,12 +87,9 @@ export function configuredConverter(configuration: Configuration): TextConverter
       for (const matcher of groups) converted = matcher.convert(converted);
       return converted;
     }
-    const segments = segmenter.segment(normalized);
-    for (const matcher of groups) {
-      for (let i = 0; i < segments.length; i++) {
-        segments[i] = matcher.convert(segments[i] as string);
-      }
-    }
-    return segments.join('');
+    const ends = segmenter.segmentEnds(normalized);
+    let converted = normalized;
+    for (const matcher of groups) converted = matcher.convertSegments(converted, ends);
+    return converted;
   };
 }

@@ -2,6 +2,7 @@
 // Chinese character forms. Depends on nothing but its own dictionaries.
 import { Converter } from './converter';
 import { ConverterFactory, CustomConverter } from './converterFactory';
+import { HTMLConverter } from './htmlConverter';
 import { Locale } from './locale';
 import { Trie } from './trie';
 
@@ -18,6 +19,15 @@ export {
   type RegionalLocale,
 } from './locale';
 export { Trie } from './trie';
+export {
+  HTMLConverter,
+  DocumentNodeConverter,
+  domDocumentNode,
+  type DocumentNode,
+  type DocumentNodeKind,
+  type DocumentTreeConverter,
+  type RememberedText,
+} from './htmlConverter';
 
 export interface Hanvert {
   readonly Trie: typeof Trie;
@@ -25,6 +35,7 @@ export interface Hanvert {
   readonly Converter: typeof Converter;
   readonly CustomConverter: typeof CustomConverter;
   readonly Locale: typeof Locale;
+  readonly HTMLConverter: typeof HTMLConverter;
 }
 
 export const hanvert: Hanvert = Object.freeze({
@@ -33,6 +44,7 @@ export const hanvert: Hanvert = Object.freeze({
   Converter,
   CustomConverter,
   Locale,
+  HTMLConverter,
 });
 
 export default hanvert;

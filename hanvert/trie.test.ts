@@ -98,6 +98,35 @@ describe('Trie', () => {
     );
   });
 
+  it('converts segments in one pass as it converts each segment alone', () => {
+    const cutText = text.chain((input) => {
+      const characters = Array.from(input);
+      return fc
+        .array(fc.boolean(), { minLength: characters.length, maxLength: characters.length })
+        .map((cuts) => {
+          const segments: string[] = [];
+          characters.forEach((character, i) => {
+            if (i === 0 || cuts[i]) segments.push(character);
+            else segments[segments.length - 1] += character;
+          });
+          return segments;
+        });
+    });
+    fc.assert(
+      fc.property(group, cutText, (dicts, segments) => {
+        const matcher = new Trie();
+        matcher.loadDictGroup(dicts.map((d) => d.text));
+        const converted = segments.map((segment) => matcher.convert(segment));
+        let end = 0;
+        const ends = Int32Array.from(segments, (segment) => (end += segment.length));
+        expect(matcher.convertSegments(segments.join(''), ends)).toBe(converted.join(''));
+        end = 0;
+        expect([...ends]).toEqual(converted.map((segment) => (end += segment.length)));
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it('loads dictionaries one by one as it loads them as a group', () => {
     fc.assert(
       fc.property(group, text, (dicts, input) => {

@@ -14,6 +14,8 @@ const EMPTY_LAYOUT = buildTrieLayout([]);
  * the word is right far more often than rewriting every "核心價值" into "內核價值".
  */
 export class Trie {
+  // The dictionary texts loaded so far. The tree is one block of flat arrays, so every
+  // load builds it anew from all of them; converters load each matcher once.
   #texts: string[] = [];
   #layout: TrieLayout = EMPTY_LAYOUT;
 
@@ -37,39 +39,67 @@ export class Trie {
    * do not list it).
    */
   segment(text: string): string[] {
-    const segments: string[] = [];
-    let stretchStart = 0;
+    const ends = this.segmentEnds(text);
+    return Array.from(ends, (end, i) => text.slice(i === 0 ? 0 : (ends[i - 1] as number), end));
+  }
+
+  /** Where the segments of `segment` end, in ascending order. */
+  segmentEnds(text: string): Int32Array {
+    const ends = new Int32Array(text.length);
+    let count = 0;
     let position = 0;
     while (position < text.length) {
-      const end = this.#longestMatch(text, position);
+      const end = this.#longestMatch(text, position, text.length);
       if (end < 0) {
         position = nextCodePoint(text, position);
         continue;
       }
-      if (stretchStart < position) segments.push(text.slice(stretchStart, position));
-      segments.push(text.slice(position, end));
-      position = stretchStart = end;
+      if (count === 0 ? position > 0 : position > (ends[count - 1] as number)) {
+        ends[count++] = position;
+      }
+      ends[count++] = end;
+      position = end;
     }
-    if (stretchStart < text.length) segments.push(text.slice(stretchStart));
-    return segments;
+    if (position > (count === 0 ? 0 : (ends[count - 1] as number))) ends[count++] = position;
+    return ends.slice(0, count);
   }
 
   /** Replaces, left to right, the longest key at each position by its value. */
   convert(text: string): string {
+    return this.#rewrite(text, null);
+  }
+
+  /**
+   * Converts every segment of `text` on its own, as `convert` would, in one pass: no key
+   * matches across a segment's end. `ends` holds where the segments end (the last at the
+   * end of the text) and is updated to where the converted segments end.
+   */
+  convertSegments(text: string, ends: Int32Array): string {
+    return this.#rewrite(text, ends);
+  }
+
+  #rewrite(text: string, ends: Int32Array | null): string {
     const { texts, valueStart, valueEnd, valueText } = this.#layout;
     // Nothing is written until the first key that changes the text, so text that the
     // dictionaries leave alone comes back as the very same string.
     let writer: CodeUnitWriter | null = null;
     let copiedUpTo = 0;
     let position = 0;
+    let segment = 0;
+    let limit = ends === null ? text.length : (ends[0] ?? 0);
     while (position < text.length) {
-      const end = this.#longestMatch(text, position);
+      while (ends !== null && position >= limit) {
+        ends[segment++] = writer === null ? position : writer.length + position - copiedUpTo;
+        limit = segment < ends.length ? (ends[segment] as number) : text.length;
+      }
+      const end = this.#longestMatch(text, position, limit);
       if (end < 0) {
         position = nextCodePoint(text, position);
         continue;
       }
-      const entry = this.#matchedEntry;
-      if (entry !== IDENTITY) {
+      const matched = this.#matchedEntry;
+      if (matched !== IDENTITY) {
+        const entry = matched - 1;
         writer ??= new CodeUnitWriter(text.length);
         writer.copy(text, copiedUpTo, position);
         writer.copy(
@@ -81,21 +111,23 @@ export class Trie {
       }
       position = end;
     }
-    if (writer === null) return text;
-    writer.copy(text, copiedUpTo, text.length);
-    return writer.toString();
+    if (writer !== null) writer.copy(text, copiedUpTo, text.length);
+    if (ends !== null && segment < ends.length) {
+      ends[segment] = writer === null ? text.length : writer.length;
+    }
+    return writer === null ? text : writer.toString();
   }
 
-  /** The entry (or `IDENTITY`) of the last successful `#longestMatch`. */
+  /** The node value (entry + 1, or `IDENTITY`) of the last successful `#longestMatch`. */
   #matchedEntry = NO_KEY;
 
   /**
-   * The end of the longest key at `position`, or −1. A key never ends between the two
-   * halves of a surrogate pair: well-formed keys cannot, and a key holding a lone
-   * surrogate must not cut a character of the text in two.
+   * The end of the longest key at `position` that ends by `limit`, or −1. A key never
+   * ends between the two halves of a surrogate pair: well-formed keys cannot, and a key
+   * holding a lone surrogate must not cut a character of the text in two.
    */
-  #longestMatch(text: string, position: number): number {
-    const { rootLow, rootTable, labels, childStart, nodeEntry } = this.#layout;
+  #longestMatch(text: string, position: number, limit: number): number {
+    const { rootLow, rootTable, labels, nodes } = this.#layout;
     const slot = text.charCodeAt(position) - rootLow;
     let node = slot >= 0 && slot < rootTable.length ? (rootTable[slot] as number) : 0;
     if (node === 0) return -1;
@@ -103,14 +135,14 @@ export class Trie {
     let bestEntry = NO_KEY;
     let end = position + 1;
     for (;;) {
-      const entry = nodeEntry[node] as number;
+      const entry = nodes[2 * node + 1] as number;
       if (entry !== NO_KEY && endsOnCharacter(text, end)) {
         bestEnd = end;
         bestEntry = entry;
       }
-      if (end === text.length) break;
-      let low = childStart[node] as number;
-      let high = (childStart[node + 1] as number) - 1;
+      if (end === limit) break;
+      let low = nodes[2 * node] as number;
+      let high = (nodes[2 * node + 2] as number) - 1;
       if (low > high) break;
       const rank = unitRank(text.charCodeAt(end));
       // Binary search over the sorted labels of the children.

@@ -7,14 +7,20 @@
 // while the dictionary texts list their keys in code-point order.
 //
 // Nodes are numbered level by level (the root is 0, then every node at depth 1, then
-// depth 2, ...), and within a level in key order. Walking the keys in sorted order then
+// depth 2, ...), and within a level in key order. Walking the keys in key order then
 // hands out the children of each node as one contiguous run, right after the children of
 // the node numbered before it, so one offset array locates every node's children.
+//
+// Building takes three passes: one over the dictionary texts to find the entries, one
+// over the keys to put them in key order (merging the sorted dictionaries of a group) and
+// to count the nodes of each depth, and one over the keys to hand out the nodes. Each pass
+// is a function of its own whose hot loop is the last thing it runs, so that the engine
+// compiles every loop with full type feedback and never bails out of one halfway.
 
-/** A node's value: the index of the entry whose value replaces the key. */
-export const NO_KEY = -1;
+/** A node that ends no key. Otherwise a node ends the key of entry `e`, held as `e + 1`. */
+export const NO_KEY = 0;
 /** A node whose key maps to itself: it claims the text but changes nothing. */
-export const IDENTITY = -2;
+export const IDENTITY = -1;
 
 export interface TrieLayout {
   /** The dictionary texts that the values point into, in load order. */
@@ -25,10 +31,12 @@ export interface TrieLayout {
   readonly rootTable: Int32Array;
   /** Per node: its code unit, ranked by `unitRank`. */
   readonly labels: Uint16Array;
-  /** The children of node `n` are the nodes `childStart[n]` to `childStart[n + 1] - 1`. */
-  readonly childStart: Int32Array;
-  /** Per node: an entry index, `NO_KEY` or `IDENTITY`. */
-  readonly nodeEntry: Int32Array;
+  /**
+   * Two slots per node `n`, side by side so that one memory access brings both: at
+   * `2n` the first of its children, which run up to the first child of node `n + 1`
+   * at `2n + 2`, and at `2n + 1` its key's entry (`e + 1`), `NO_KEY` or `IDENTITY`.
+   */
+  readonly nodes: Int32Array;
   /** Per entry: where its value stands in `texts[valueText[e]]`. */
   readonly valueStart: Int32Array;
   readonly valueEnd: Int32Array;
@@ -41,19 +49,48 @@ export function unitRank(unit: number): number {
   return unit < 0xe000 ? unit + 0x2000 : unit - 0x800;
 }
 
+function unitOfRank(rank: number): number {
+  if (rank < 0xd800) return rank;
+  return rank < 0xf800 ? rank + 0x800 : rank - 0x2000;
+}
+
 /**
- * The entries of all texts, listed in key order once `inKeyOrder` has run. The value
- * starts right after the key's space, so the key ends at `valueStart - 1`.
+ * The entries of all texts, in load order. The value starts right after the key's space,
+ * so the key ends at `valueStart - 1`.
  */
 interface EntryTable {
   count: number;
-  textOf: Int32Array;
-  keyStart: Int32Array;
-  valueStart: Int32Array;
-  valueEnd: Int32Array;
-  /** Entries of text `t` are `first[t]` to `first[t + 1] - 1` (in load order). */
-  first: Int32Array;
+  readonly textOf: Int32Array;
+  readonly keyStart: Int32Array;
+  readonly valueStart: Int32Array;
+  readonly valueEnd: Int32Array;
+  /** The entries of text `t` are `first[t]` to `first[t + 1] - 1`. */
+  readonly first: Int32Array;
   longestKey: number;
+}
+
+/** The keys in key order, and what the nodes they need take. */
+interface KeyOrder {
+  /** Entry indices in key order; equal keys in load order. */
+  readonly order: Int32Array;
+  /** Per key in `order`: the length of the prefix it shares with the key before it. */
+  readonly shared: Int32Array;
+  /** Per depth: +1 where a key's new nodes start, −1 past its last node. */
+  readonly depthMarks: Int32Array;
+}
+
+/**
+ * Builds the tree holding every entry of `texts`, as if they were one dictionary. When a
+ * key occurs more than once, the entry loaded last wins, just as setting a key again
+ * replaces its value.
+ */
+export function buildTrieLayout(texts: readonly string[]): TrieLayout {
+  const entries = scanEntries(texts);
+  const keys =
+    orderKeys(texts, entries, null) ??
+    // A text out of key order (a hand-made dictionary, say): sort everything once.
+    (orderKeys(texts, entries, sortedOrder(texts, entries)) as KeyOrder);
+  return layOut(texts, entries, keys);
 }
 
 /**
@@ -65,41 +102,72 @@ function scanEntries(texts: readonly string[]): EntryTable {
   // An entry takes at least three units with its separator ("k |"), which bounds the count.
   let capacity = 0;
   for (const text of texts) capacity += ((text.length / 3) | 0) + 1;
-  const textOf = new Int32Array(capacity);
-  const keyStart = new Int32Array(capacity);
-  const valueStart = new Int32Array(capacity);
-  const valueEnd = new Int32Array(capacity);
-  const first = new Int32Array(texts.length + 1);
-  let count = 0;
-  let longestKey = 0;
+  const table = {
+    count: 0,
+    textOf: new Int32Array(capacity),
+    keyStart: new Int32Array(capacity),
+    valueStart: new Int32Array(capacity),
+    valueEnd: new Int32Array(capacity),
+    first: new Int32Array(texts.length + 1),
+    longestKey: 0,
+  };
+  const longestKey = new Int32Array(1);
   for (let t = 0; t < texts.length; t++) {
     const text = texts[t] as string;
-    const length = text.length;
-    first[t] = count;
-    let entryStart = 0;
-    let space = -1;
-    for (let i = 0; i <= length; i++) {
-      const unit = i < length ? text.charCodeAt(i) : 0x7c;
-      // Every unit above "|" is part of a key or value; most of a dictionary is.
-      if (unit > 0x7c) continue;
-      if (unit === 0x7c) {
-        if (space > entryStart) {
-          textOf[count] = t;
-          keyStart[count] = entryStart;
-          valueStart[count] = space + 1;
-          valueEnd[count] = i;
-          if (space - entryStart > longestKey) longestKey = space - entryStart;
-          count++;
-        }
-        entryStart = i + 1;
-        space = -1;
-      } else if (unit === 0x20 && space < 0) {
-        space = i;
-      }
+    table.first[t] = table.count;
+    table.count = scanText(text, t, table.count, table, longestKey);
+    // The last entry has no "|" after it.
+    const lastEntry = text.lastIndexOf('|') + 1;
+    const space = text.indexOf(' ', lastEntry);
+    if (space > lastEntry) {
+      const e = table.count++;
+      table.textOf[e] = t;
+      table.keyStart[e] = lastEntry;
+      table.valueStart[e] = space + 1;
+      table.valueEnd[e] = text.length;
+      longestKey[0] = Math.max(longestKey[0] as number, space - lastEntry);
     }
   }
-  first[texts.length] = count;
-  return { count, textOf, keyStart, valueStart, valueEnd, first, longestKey };
+  table.first[texts.length] = table.count;
+  table.longestKey = longestKey[0] as number;
+  return table;
+}
+
+/**
+ * Adds the entries of text `t` that end with a "|" after the first `count` entries, and
+ * returns the new count.
+ */
+function scanText(
+  text: string,
+  t: number,
+  count: number,
+  table: EntryTable,
+  longestKey: Int32Array,
+): number {
+  const { textOf, keyStart, valueStart, valueEnd } = table;
+  const length = text.length;
+  let entryStart = 0;
+  let space = -1;
+  for (let i = 0; i < length; i++) {
+    const unit = text.charCodeAt(i);
+    // Every unit above "|" is part of a key or value; most of a dictionary is.
+    if (unit > 0x7c) continue;
+    if (unit === 0x7c) {
+      if (space > entryStart) {
+        textOf[count] = t;
+        keyStart[count] = entryStart;
+        valueStart[count] = space + 1;
+        valueEnd[count] = i;
+        count++;
+        if (space - entryStart > (longestKey[0] as number)) longestKey[0] = space - entryStart;
+      }
+      entryStart = i + 1;
+      space = -1;
+    } else if (unit === 0x20 && space < 0) {
+      space = i;
+    }
+  }
+  return count;
 }
 
 function compareKeys(texts: readonly string[], entries: EntryTable, a: number, b: number): number {
@@ -119,79 +187,85 @@ function compareKeys(texts: readonly string[], entries: EntryTable, a: number, b
   return lengthA - lengthB;
 }
 
-/** Rewrites the entry table in the order `order` gives. */
-function reorder(entries: EntryTable, order: Int32Array | number[]): void {
-  const { textOf, keyStart, valueStart, valueEnd } = entries;
-  const count = entries.count;
-  const newTextOf = new Int32Array(count);
-  const newKeyStart = new Int32Array(count);
-  const newValueStart = new Int32Array(count);
-  const newValueEnd = new Int32Array(count);
-  for (let k = 0; k < count; k++) {
-    const e = order[k] as number;
-    newTextOf[k] = textOf[e] as number;
-    newKeyStart[k] = keyStart[e] as number;
-    newValueStart[k] = valueStart[e] as number;
-    newValueEnd[k] = valueEnd[e] as number;
-  }
-  entries.textOf = newTextOf;
-  entries.keyStart = newKeyStart;
-  entries.valueStart = newValueStart;
-  entries.valueEnd = newValueEnd;
-}
-
 /**
- * Merges the texts' entry lists, each taken to be in key order already, into one list in
- * key order. Equal keys keep their load order, so the one loaded last comes last.
+ * The order that sorts entries that were not in key order. Equal keys are put in load
+ * order, by text and then by place in the text.
  */
-function mergeTexts(texts: readonly string[], entries: EntryTable): void {
-  if (texts.length < 2) return;
-  const order = new Int32Array(entries.count);
-  const heads = entries.first.slice(0, texts.length);
-  const ends = entries.first.subarray(1);
-  for (let k = 0; k < order.length; k++) {
-    let pick = -1;
-    for (let t = 0; t < texts.length; t++) {
-      const head = heads[t] as number;
-      if (head === ends[t]) continue;
-      // Strictly smaller only: on a tie the earlier text goes first.
-      if (pick < 0 || compareKeys(texts, entries, head, heads[pick] as number) < 0) pick = t;
-    }
-    order[k] = heads[pick] as number;
-    heads[pick] = (heads[pick] as number) + 1;
-  }
-  reorder(entries, order);
-}
-
-/**
- * Sorts entries that were not in key order. Equal keys are put in load order (by text,
- * then by place in the text), whatever order an earlier merge left them in.
- */
-function sortEntries(texts: readonly string[], entries: EntryTable): void {
+function sortedOrder(texts: readonly string[], entries: EntryTable): Int32Array {
   const { textOf, keyStart } = entries;
-  const byKey = Array.from({ length: entries.count }, (_, e) => e).sort(
+  const order = Array.from({ length: entries.count }, (_, e) => e).sort(
     (a, b) =>
       compareKeys(texts, entries, a, b) ||
       (textOf[a] as number) - (textOf[b] as number) ||
       (keyStart[a] as number) - (keyStart[b] as number),
   );
-  reorder(entries, byKey);
+  return Int32Array.from(order);
 }
 
 /**
- * For each key, the length of the prefix it shares with the key before it; null when a
- * key sorts before the one before it (some text was not in key order).
+ * Puts the keys in key order: `given` when there is one, otherwise by merging the texts'
+ * entry lists, each taken to be in key order already (on a tie the earlier text goes
+ * first, so the key loaded last comes last). Returns null when the result is not in key
+ * order after all.
  */
-function sharedPrefixes(texts: readonly string[], entries: EntryTable): Int32Array | null {
-  const { count, textOf, keyStart, valueStart } = entries;
-  const shared = new Int32Array(count);
+function orderKeys(
+  texts: readonly string[],
+  entries: EntryTable,
+  given: Int32Array | null,
+): KeyOrder | null {
+  const keys = {
+    order: new Int32Array(entries.count),
+    shared: new Int32Array(entries.count),
+    depthMarks: new Int32Array(entries.longestKey + 2),
+  };
+  return fillKeyOrder(texts, entries, given, keys) ? keys : null;
+}
+
+function fillKeyOrder(
+  texts: readonly string[],
+  entries: EntryTable,
+  given: Int32Array | null,
+  keys: KeyOrder,
+): boolean {
+  const { count, textOf, keyStart, valueStart, first } = entries;
+  const { order, shared, depthMarks } = keys;
+  const textCount = texts.length;
+  const merging = given === null && textCount > 1;
+  // While merging: each text's next entry, and the rank of that key's first unit, which
+  // settles most comparisons without comparing whole keys (past the end: above any rank).
+  const heads = first.slice(0, textCount);
+  const headRanks = new Int32Array(textCount);
+  for (let t = 0; t < textCount; t++) {
+    headRanks[t] = firstUnitRank(texts, entries, t, heads[t] as number);
+  }
   let previousText = '';
   let previousStart = 0;
   let previousLength = 0;
   for (let k = 0; k < count; k++) {
-    const text = texts[textOf[k] as number] as string;
-    const start = keyStart[k] as number;
-    const length = (valueStart[k] as number) - 1 - start;
+    let e = k;
+    if (given !== null) {
+      e = given[k] as number;
+    } else if (merging) {
+      let pick = 0;
+      for (let t = 1; t < textCount; t++) {
+        const rank = headRanks[t] as number;
+        const pickRank = headRanks[pick] as number;
+        if (
+          rank < pickRank ||
+          (rank === pickRank &&
+            rank <= 0xffff &&
+            compareKeys(texts, entries, heads[t] as number, heads[pick] as number) < 0)
+        ) {
+          pick = t;
+        }
+      }
+      e = heads[pick] as number;
+      heads[pick] = e + 1;
+      headRanks[pick] = firstUnitRank(texts, entries, pick, e + 1);
+    }
+    const text = texts[textOf[e] as number] as string;
+    const start = keyStart[e] as number;
+    const length = (valueStart[e] as number) - 1 - start;
     const shorter = length < previousLength ? length : previousLength;
     let i = 0;
     while (
@@ -201,134 +275,119 @@ function sharedPrefixes(texts: readonly string[], entries: EntryTable): Int32Arr
       i++;
     }
     if (i < shorter) {
-      if (
-        unitRank(text.charCodeAt(start + i)) < unitRank(previousText.charCodeAt(previousStart + i))
-      ) {
-        return null;
-      }
+      const unit = text.charCodeAt(start + i);
+      const previousUnit = previousText.charCodeAt(previousStart + i);
+      const before =
+        unit < 0xd800 && previousUnit < 0xd800
+          ? unit < previousUnit
+          : unitRank(unit) < unitRank(previousUnit);
+      if (before) return false;
     } else if (length < previousLength) {
-      return null;
+      return false;
     }
+    order[k] = e;
     shared[k] = i;
+    // The key adds the nodes at depths i + 1 to its length.
+    depthMarks[i + 1] = (depthMarks[i + 1] as number) + 1;
+    depthMarks[length + 1] = (depthMarks[length + 1] as number) - 1;
     previousText = text;
     previousStart = start;
     previousLength = length;
   }
-  return shared;
+  return true;
 }
 
-/**
- * Builds the tree holding every entry of `texts`, as if they were one dictionary. When a
- * key occurs more than once, the entry loaded last wins, just as setting a key again
- * replaces its value.
- */
-export function buildTrieLayout(texts: readonly string[]): TrieLayout {
-  const entries = scanEntries(texts);
-  mergeTexts(texts, entries);
-  let shared = sharedPrefixes(texts, entries);
-  if (shared === null) {
-    // A text out of key order (a hand-made dictionary, say): sort everything once.
-    sortEntries(texts, entries);
-    shared = sharedPrefixes(texts, entries) as Int32Array;
-  }
-  return layOut(texts, entries, shared);
+/** The rank of the first unit of entry `e` of text `t`, or 0x10000 past the text's last entry. */
+function firstUnitRank(
+  texts: readonly string[],
+  entries: EntryTable,
+  t: number,
+  e: number,
+): number {
+  if (e >= (entries.first[t + 1] as number)) return 0x10000;
+  return unitRank((texts[t] as string).charCodeAt(entries.keyStart[e] as number));
 }
 
-// The building steps below each hold one hot loop in a function of its own: the engine
-// then optimizes every loop with full type feedback instead of bailing out of a long
-// function at code that had not run yet when its first loop was compiled.
-
-function layOut(texts: readonly string[], entries: EntryTable, shared: Int32Array): TrieLayout {
-  const { count, textOf, valueStart, valueEnd, longestKey } = entries;
-  const levelStart = new Int32Array(longestKey + 2);
-  countNodesPerDepth(entries, shared, levelStart);
-  const nodeCount = startLevels(levelStart);
+function layOut(texts: readonly string[], entries: EntryTable, keys: KeyOrder): TrieLayout {
+  const { count, textOf, valueStart, valueEnd } = entries;
+  const nextAtDepth = new Int32Array(keys.depthMarks.length);
+  const nodeCount = startLevels(keys.depthMarks, nextAtDepth);
   const labels = new Uint16Array(nodeCount);
-  const childStart = new Int32Array(nodeCount + 1);
-  const nodeEntry = new Int32Array(nodeCount).fill(NO_KEY);
-  addNodes(texts, entries, shared, levelStart, labels, childStart, nodeEntry);
-  sumChildCounts(childStart);
-  const rootEnd = childStart[1] as number;
+  const nodes = new Int32Array(2 * nodeCount + 2);
+  addNodes(texts, entries, keys, nextAtDepth, labels, nodes);
+  const rootEnd = nodes[2] as number;
   const rootLow = rootEnd > 1 ? lowestRootUnit(labels, rootEnd) : 0;
-  const rootTable = new Int32Array(
-    rootEnd > 1 ? highestRootUnit(labels, rootEnd) - rootLow + 1 : 0,
-  );
+  const rootHigh = rootEnd > 1 ? highestRootUnit(labels, rootEnd) : -1;
+  const rootTable = new Int32Array(rootHigh - rootLow + 1);
   fillRootTable(labels, rootEnd, rootLow, rootTable);
   return {
     texts,
     rootLow,
     rootTable,
     labels,
-    childStart,
-    nodeEntry,
+    nodes,
     valueStart: valueStart.slice(0, count),
     valueEnd: valueEnd.slice(0, count),
     valueText: textOf.slice(0, count),
   };
 }
 
-/** Key k adds the nodes at depths shared[k] + 1 to its length: marks where that run starts and ends. */
-function countNodesPerDepth(entries: EntryTable, shared: Int32Array, perDepth: Int32Array): void {
-  const { count, keyStart, valueStart } = entries;
-  for (let k = 0; k < count; k++) {
-    const firstNew = (shared[k] as number) + 1;
-    const pastLast = (valueStart[k] as number) - (keyStart[k] as number);
-    perDepth[firstNew] = (perDepth[firstNew] as number) + 1;
-    perDepth[pastLast] = (perDepth[pastLast] as number) - 1;
-  }
-}
-
-/** Turns the marks into the number of the first node of each depth; returns the node count. */
-function startLevels(levels: Int32Array): number {
+/**
+ * Turns the depth marks into the number of the first node of each depth (the last slot,
+ * one depth past the longest key, gets the node count), and returns the node count.
+ */
+function startLevels(depthMarks: Int32Array, levelStart: Int32Array): number {
   let nodeCount = 1;
   let atDepth = 0;
-  for (let depth = 1; depth < levels.length; depth++) {
-    atDepth += levels[depth] as number;
-    levels[depth] = nodeCount;
+  for (let depth = 1; depth < levelStart.length; depth++) {
+    atDepth += depthMarks[depth] as number;
+    levelStart[depth] = nodeCount;
     nodeCount += atDepth;
   }
   return nodeCount;
 }
 
 /**
- * Hands out the nodes of every key, depth by depth, and counts each node's children in
- * `childStart[node + 1]`. `nextAtDepth` starts at each level's first node.
+ * Hands out the nodes of every key, depth by depth from `nextAtDepth` (each level's next
+ * free node). Where the children of node `n` end, `nodes[2n + 2]`, is set when `n` is made
+ * to the next free node one level down (where its first child would go, since the nodes
+ * made before it at its depth take no more children), then moved past each child.
  */
 function addNodes(
   texts: readonly string[],
   entries: EntryTable,
-  shared: Int32Array,
+  keys: KeyOrder,
   nextAtDepth: Int32Array,
   labels: Uint16Array,
-  childStart: Int32Array,
-  nodeEntry: Int32Array,
+  nodes: Int32Array,
 ): void {
-  const { count, textOf, keyStart, valueStart, valueEnd } = entries;
+  const { textOf, keyStart, valueStart, valueEnd } = entries;
+  const { order, shared } = keys;
   const path = new Int32Array(nextAtDepth.length);
-  for (let k = 0; k < count; k++) {
-    const text = texts[textOf[k] as number] as string;
-    const start = keyStart[k] as number;
-    const value = valueStart[k] as number;
+  nodes[0] = 1;
+  nodes[2] = 1;
+  for (let k = 0; k < order.length; k++) {
+    const e = order[k] as number;
+    const text = texts[textOf[e] as number] as string;
+    const start = keyStart[e] as number;
+    const value = valueStart[e] as number;
     const length = value - 1 - start;
     for (let depth = (shared[k] as number) + 1; depth <= length; depth++) {
       const node = nextAtDepth[depth] as number;
       nextAtDepth[depth] = node + 1;
-      labels[node] = unitRank(text.charCodeAt(start + depth - 1));
-      const counted = (path[depth - 1] as number) + 1;
-      childStart[counted] = (childStart[counted] as number) + 1;
+      const unit = text.charCodeAt(start + depth - 1);
+      labels[node] = unit < 0xd800 ? unit : unitRank(unit);
+      nodes[2 * (path[depth - 1] as number) + 2] = node + 1;
+      nodes[2 * node + 2] = nextAtDepth[depth + 1] as number;
       path[depth] = node;
     }
-    nodeEntry[path[length] as number] = isIdentity(text, start, value, valueEnd[k] as number)
-      ? IDENTITY
-      : k;
-  }
-}
-
-/** Child counts into offsets: the root's children start at node 1, each node's right after the previous node's. */
-function sumChildCounts(childStart: Int32Array): void {
-  childStart[0] = 1;
-  for (let node = 1; node < childStart.length; node++) {
-    childStart[node] = (childStart[node] as number) + (childStart[node - 1] as number);
+    // Identity entries are marked so that converting skips them without copying.
+    const end = valueEnd[e] as number;
+    let identity = end - value === length;
+    for (let i = 0; identity && i < length; i++) {
+      identity = text.charCodeAt(start + i) === text.charCodeAt(value + i);
+    }
+    nodes[2 * (path[length] as number) + 1] = identity ? IDENTITY : e + 1;
   }
 }
 
@@ -337,32 +396,22 @@ function sumChildCounts(childStart: Int32Array): void {
 
 function lowestRootUnit(labels: Uint16Array, rootEnd: number): number {
   let low = 0xffff;
-  for (let node = 1; node < rootEnd; node++)
+  for (let node = 1; node < rootEnd; node++) {
     low = Math.min(low, unitOfRank(labels[node] as number));
+  }
   return low;
 }
 
 function highestRootUnit(labels: Uint16Array, rootEnd: number): number {
   let high = 0;
-  for (let node = 1; node < rootEnd; node++)
+  for (let node = 1; node < rootEnd; node++) {
     high = Math.max(high, unitOfRank(labels[node] as number));
+  }
   return high;
 }
 
 function fillRootTable(labels: Uint16Array, rootEnd: number, low: number, table: Int32Array): void {
-  for (let node = 1; node < rootEnd; node++) table[unitOfRank(labels[node] as number) - low] = node;
-}
-
-function isIdentity(text: string, keyStart: number, valueStart: number, valueEnd: number): boolean {
-  const keyLength = valueStart - 1 - keyStart;
-  if (valueEnd - valueStart !== keyLength) return false;
-  for (let i = 0; i < keyLength; i++) {
-    if (text.charCodeAt(keyStart + i) !== text.charCodeAt(valueStart + i)) return false;
+  for (let node = 1; node < rootEnd; node++) {
+    table[unitOfRank(labels[node] as number) - low] = node;
   }
-  return true;
-}
-
-function unitOfRank(rank: number): number {
-  if (rank < 0xd800) return rank;
-  return rank < 0xf800 ? rank + 0x800 : rank - 0x2000;
 }

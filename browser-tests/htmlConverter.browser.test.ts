@@ -1,0 +1,103 @@
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+import { launchBrowser, newAppContext } from './harness';
+
+/** The package and the page's "s2t" converter, as one classic script for the fixture page. */
+async function bundle(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      minify: false,
+      lib: {
+        entry: fileURLToPath(new URL('./htmlConverterBundle.ts', import.meta.url)),
+        name: 'hanvertBundle',
+        formats: ['iife'],
+        fileName: 'hanvertBundle',
+      },
+    },
+  });
+  const [output] = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunk = output?.output.find((item) => item.type === 'chunk');
+  if (!chunk) throw new Error('The bundle has no code');
+  return chunk.code;
+}
+
+const fixture = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>计算结果</title>
+<meta name="description" content="一丝不挂的云">
+<meta name="keywords" content="台上,几下">
+<meta name="author" content="云">
+<style>p::after { content: "云"; }</style>
+</head><body>
+<header aria-label="台上"><h1>台上吃几下</h1>
+<input placeholder="计算" aria-label="挂"><input type="button" value="计"><input type="submit" value="计"></header>
+<p>凉快的云<img src="data:," alt="结"></p>
+<p lang="en">云 stays <b lang="zh-CN">云</b></p>
+<div class="ignore-hanvert">台上<span lang="zh-CN">几下</span></div>
+<script>var label = "台上";</script>
+<svg width="10" height="10" aria-label="云"><title>几下</title><text lang="ja">吃</text><text>吃</text></svg>
+</body></html>`;
+
+let browser: Browser;
+let script: string;
+beforeAll(async () => {
+  [browser, script] = await Promise.all([launchBrowser(), bundle()]);
+});
+afterAll(() => browser?.close());
+
+it('converts a page with the "s2t" converter and restores it to its original markup', async () => {
+  const context = await newAppContext(browser);
+  const page = await context.newPage();
+  await page.setContent(fixture);
+  await page.addScriptTag({ content: script });
+
+  const result = await page.evaluate(() => {
+    type Bundle = typeof import('./htmlConverterBundle');
+    const { hanvert, simplifiedToTraditional } = (window as unknown as { hanvertBundle: Bundle })
+      .hanvertBundle;
+    const serialize = () => document.documentElement.outerHTML;
+    const original = serialize();
+    const converter = hanvert.HTMLConverter(simplifiedToTraditional, document, 'zh-CN', 'zh-Hant');
+    converter.convert();
+    const converted = {
+      lang: document.documentElement.lang,
+      title: document.title,
+      heading: document.querySelector('h1')?.textContent,
+      description: document.querySelector('meta[name=description]')?.getAttribute('content'),
+      author: document.querySelector('meta[name=author]')?.getAttribute('content'),
+      buttons: [...document.querySelectorAll('input')].map((input) => input.value),
+      english: document.querySelector('p[lang=en]')?.textContent,
+      ignored: document.querySelector('.ignore-hanvert')?.outerHTML,
+      script: document.querySelector('body script')?.textContent,
+      svg: document.querySelector('svg')?.outerHTML,
+    };
+    const twice = serialize();
+    converter.convert();
+    const unchangedBySecondConvert = serialize() === twice;
+    converter.restore();
+    return { original, converted, unchangedBySecondConvert, restored: serialize() };
+  });
+
+  expect(result.converted).toEqual({
+    lang: 'zh-Hant',
+    title: '計算結果',
+    heading: '臺上喫幾下',
+    description: '一絲不掛的雲',
+    author: '云',
+    buttons: ['', '計', '计'],
+    english: '云 stays 雲',
+    ignored: '<div class="ignore-hanvert">台上<span lang="zh-CN">几下</span></div>',
+    script: 'var label = "台上";',
+    svg:
+      '<svg width="10" height="10" aria-label="雲"><title>幾下</title>' +
+      '<text lang="ja">吃</text><text>喫</text></svg>',
+  });
+  expect(result.unchangedBySecondConvert).toBe(true);
+  expect(result.restored).toBe(result.original);
+  await context.close();
+});

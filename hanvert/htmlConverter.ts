@@ -1,0 +1,159 @@
+// Converts the human-readable texts of a document tree in place, in the parts marked with one
+// language tag, switching those marks to another tag, and puts everything back on request.
+import type { TextConverter } from './converterFactory';
+import type { DocumentNode, RememberedText } from './documentNode';
+import { domDocumentNode } from './domDocumentNode';
+
+export type { DocumentNode, DocumentNodeKind, RememberedText } from './documentNode';
+export { domDocumentNode } from './domDocumentNode';
+
+export interface DocumentTreeConverter {
+  /** Converts the tree under the root in place. */
+  convert(): void;
+  /** Puts back what `convert` changed. */
+  restore(): void;
+}
+
+/** Elements with this class are left alone together with everything inside them. */
+const ignoredClass = 'ignore-hanvert';
+
+/** The meta elements whose content is meant for people. */
+function isReadableMeta(node: DocumentNode): boolean {
+  const name = node.metaName;
+  return name === 'description' || name === 'keywords';
+}
+
+/**
+ * The converter for a DOM tree. The root may be any DOM node, a document included; for a
+ * tree of another kind, use `DocumentNodeConverter` with a DocumentNode of its own.
+ */
+export function HTMLConverter(
+  converter: TextConverter,
+  root: Node,
+  fromTag: string,
+  toTag: string,
+): DocumentTreeConverter {
+  return DocumentNodeConverter(converter, domDocumentNode(root), fromTag, toTag);
+}
+
+/**
+ * The converter for any tree seen through DocumentNode. All that the walks remember lives on
+ * the nodes, so converters made over the same tree share it.
+ *
+ * Both walks keep their own stack instead of recursing, so a deep tree cannot overflow the
+ * call stack; each node is visited at most once per walk.
+ */
+export function DocumentNodeConverter(
+  converter: TextConverter,
+  root: DocumentNode,
+  fromTag: string,
+  toTag: string,
+): DocumentTreeConverter {
+  /** Conversion always starts from the text first seen, recorded now if it is not yet. */
+  function convertRemembered(node: DocumentNode, name: RememberedText, current: string): string {
+    let original = node.remembered(name);
+    if (original === undefined) {
+      original = current;
+      node.remember(name, original);
+    }
+    return converter(original);
+  }
+
+  function convertAttribute(node: DocumentNode, attribute: string, name: RememberedText): void {
+    if (!node.hasAttribute(attribute)) return;
+    node.setAttribute(attribute, convertRemembered(node, name, node.getAttribute(attribute)));
+  }
+
+  /** The texts an element carries itself, outside its children. */
+  function convertElementTexts(node: DocumentNode, tagName: string): void {
+    if (tagName === 'META') {
+      if (isReadableMeta(node)) {
+        node.metaContent = convertRemembered(node, 'originalContent', node.metaContent);
+      }
+    } else if (tagName === 'IMG') {
+      node.altText = convertRemembered(node, 'originalAlt', node.altText);
+    } else if (tagName === 'INPUT' && node.inputType === 'button') {
+      node.inputValue = convertRemembered(node, 'originalValue', node.inputValue);
+    }
+    convertAttribute(node, 'placeholder', 'originalPlaceholder');
+    convertAttribute(node, 'aria-label', 'originalAriaLabel');
+  }
+
+  function convert(): void {
+    // Two parallel stacks: the nodes still to visit, and whether conversion is on for each,
+    // which is the state of its parent. Children go on in reverse, to come off in order.
+    const nodes: DocumentNode[] = [root];
+    const inherited: boolean[] = [false];
+    for (let node = nodes.pop(); node !== undefined; node = nodes.pop()) {
+      let on = inherited.pop() as boolean;
+      const kind = node.kind;
+      if (kind === 'text') {
+        if (on) node.textValue = convertRemembered(node, 'originalString', node.textValue);
+        continue;
+      }
+      if (kind === 'element') {
+        if (node.hasClass(ignoredClass)) continue;
+        const languageTag = node.languageTag;
+        if (languageTag === fromTag) {
+          on = true;
+          node.markShouldChangeLang();
+          node.languageTag = toTag;
+        } else if (languageTag !== '') {
+          on = false;
+        }
+        if (on) {
+          const tagName = node.tagName;
+          if (tagName === 'SCRIPT' || tagName === 'STYLE') continue;
+          convertElementTexts(node, tagName);
+        }
+      }
+      const children = node.children();
+      for (let i = children.length - 1; i >= 0; i--) {
+        nodes.push(children[i] as DocumentNode);
+        inherited.push(on);
+      }
+    }
+  }
+
+  function restoreAttribute(node: DocumentNode, attribute: string, name: RememberedText): void {
+    const original = node.remembered(name);
+    if (original !== undefined) node.setAttribute(attribute, original);
+  }
+
+  function restoreElementTexts(node: DocumentNode): void {
+    const tagName = node.tagName;
+    if (tagName === 'META') {
+      const original = node.remembered('originalContent');
+      if (original !== undefined && isReadableMeta(node)) node.metaContent = original;
+    } else if (tagName === 'IMG') {
+      const original = node.remembered('originalAlt');
+      if (original !== undefined) node.altText = original;
+    } else if (tagName === 'INPUT') {
+      const original = node.remembered('originalValue');
+      if (original !== undefined && node.inputType === 'button') node.inputValue = original;
+    }
+    restoreAttribute(node, 'placeholder', 'originalPlaceholder');
+    restoreAttribute(node, 'aria-label', 'originalAriaLabel');
+  }
+
+  function restore(): void {
+    const nodes: DocumentNode[] = [root];
+    for (let node = nodes.pop(); node !== undefined; node = nodes.pop()) {
+      const kind = node.kind;
+      if (kind === 'text') {
+        const original = node.remembered('originalString');
+        if (original !== undefined) node.textValue = original;
+        continue;
+      }
+      if (kind === 'element') {
+        if (node.hasClass(ignoredClass)) continue;
+        if (node.shouldChangeLang) node.languageTag = fromTag;
+        restoreElementTexts(node);
+      }
+      const children = node.children();
+      for (let i = children.length - 1; i >= 0; i--) nodes.push(children[i] as DocumentNode);
+    }
+  }
+
+  return { convert, restore };
+}
