@@ -45,8 +45,7 @@ export interface AlignedEntry {
   readonly defersToOtherForm: boolean;
 }
 
-const VARIANT_GLOSS =
-  /^(?:\(?(?:old|archaic|ancient|erroneous|non-standard|Japanese|Korean|used as|euphemistic)?[^;]*\bvariant of\b|see\b|used in\b|see also\b)/i;
+const VARIANT_GLOSS = /^(?:[^;]*\bvariant of\b|see\b|used in\b)/i;
 
 /** "variant of 復甦|复苏[fu4 su1]" or "variant of 覆[fu4]": the traditional and simplified forms named. */
 const VARIANT_TARGET = /variant of ([^\s|[\]]+)(?:\|([^\s[\]]+))?/g;

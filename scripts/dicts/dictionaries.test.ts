@@ -168,6 +168,24 @@ describe('the reference form', () => {
     expect([...'为伪台吃里峰群'].map((char) => there.get(char)).join('')).toBe('爲僞臺喫裏峯羣');
   });
 
+  it('the simplified-to-traditional values are written in the reference form', () => {
+    // Regional spellings that the reference form keeps in some words only.
+    const decidedByWord = new Set('才核參針吃著台');
+    const regional = new Set(
+      [
+        ...parseDictionary(all.twToTradChars).keys(),
+        ...parseDictionary(all.hkToTradChars).keys(),
+      ].filter((char) => !decidedByWord.has(char)),
+    );
+    const names: Name[] = ['simpToTradChars', 'simpToTradWords', 'simpToTradTerms'];
+    const slips = names.flatMap((name) =>
+      [...parseDictionary(all[name])]
+        .filter(([, value]) => [...value].some((char) => regional.has(char)))
+        .map((entry) => `${name}: ${entry.join(' ')}`),
+    );
+    expect(slips).toEqual([]);
+  });
+
   it('tradToSimpChars takes the Taiwan and Hong Kong spellings as well', () => {
     const back = parseDictionary(all.tradToSimpChars);
     const spellings = '為偽裡麵衞綫枱粽啟眾';

@@ -7,7 +7,7 @@ import { parseDictionary } from './dictionaryText';
 import { givenDictionaries } from './givenDictionaries';
 
 export interface ReferenceForm {
-  /** Spelling → reference form for every character that does not depend on its word. */
+  /** Spelling (Taiwan or Hong Kong) → reference form for every character that does not depend on its word. */
   readonly characters: ReadonlyMap<string, string>;
   /** Spellings whose reference form depends on the word, with the form they take inside words by default. */
   readonly dependsOnWord: ReadonlyMap<string, string>;
@@ -61,9 +61,12 @@ function parseDecisions(text: string): Decisions {
 
 export function createReferenceForm(decisionsText: string): ReferenceForm {
   const decisions = parseDecisions(decisionsText);
+  // The Taiwan and Hong Kong character maps (given whole) say which spellings are not the
+  // reference form; the two never disagree on a spelling.
   const taiwanBridge = parseDictionary(givenDictionaries.twToTradChars);
+  const hongKongBridge = parseDictionary(givenDictionaries.hkToTradChars);
   const characters = new Map<string, string>();
-  for (const [spelling, reference] of taiwanBridge) {
+  for (const [spelling, reference] of [...taiwanBridge, ...hongKongBridge]) {
     if (!decisions.dependsOnWord.has(spelling)) characters.set(spelling, reference);
   }
   const longestWord = Math.max(0, ...[...decisions.words.keys()].map((w) => [...w].length));

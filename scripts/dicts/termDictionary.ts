@@ -3,6 +3,7 @@
 // group loads it beside simpToTradWords, so that these words convert, and segment, whole.
 
 import type { DictionaryBuilder } from './builder';
+import { compareCodePoints } from './dictionaryText';
 import { sharedWordChoices, convertByCharacter } from './wordDictionaries';
 import { loadWordDecisions } from './wordDecisions';
 import { isWordKey } from './wordChoices';
@@ -18,10 +19,14 @@ export const simpToTradTermsBuilder: DictionaryBuilder = {
     const longEnough = (simplified: string) => [...simplified].length >= 3;
     if (context.has('mainlandTermsToTw')) {
       const toSimplified = context.dictionary('tradToSimpChars');
-      for (const term of context.dictionary('mainlandTermsToTw').keys()) {
+      // Two terms with one simplified form: the first in code-point order keeps it.
+      const terms = [...context.dictionary('mainlandTermsToTw').keys()].sort(compareCodePoints);
+      for (const term of terms) {
         const simplified =
           words.tradToSimp.get(term)?.simplified ?? convertByCharacter(toSimplified, term);
-        if (longEnough(simplified) && isWordKey(simplified)) entries.set(simplified, term);
+        if (longEnough(simplified) && isWordKey(simplified) && !entries.has(simplified)) {
+          entries.set(simplified, term);
+        }
       }
     } else {
       for (const entry of context.cedict) {

@@ -8,9 +8,8 @@ import { join } from 'node:path';
 import type { BuildContext, DictionaryBuilder } from './builder';
 import { isFontSafe } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
-import { compareCodePoints, type Entries } from './dictionaryText';
+import { compareCodePoints, parseDictionary, type Entries } from './dictionaryText';
 import { givenDictionaries } from './givenDictionaries';
-import { parseDictionary } from './dictionaryText';
 import { loadWordDecisions } from './wordDecisions';
 import { wordChoices, type WordChoice, type WordChoices } from './wordChoices';
 

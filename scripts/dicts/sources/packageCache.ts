@@ -3,7 +3,7 @@
 
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface PinnedPackage {
@@ -43,6 +43,7 @@ function ensureTarball(pkg: PinnedPackage): string {
       { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
     ).trim();
     renameSync(join(partial, packed.split('\n').pop() as string), path);
+    rmSync(partial, { recursive: true });
   }
   verify(pkg, path);
   return path;
