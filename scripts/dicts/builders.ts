@@ -5,6 +5,7 @@ import type { DictionaryBuilder } from './builder';
 import { simpToTradCharsBuilder, tradToSimpCharsBuilder } from './characterDictionaries';
 import { compatIdeographsBuilder } from './compatIdeographs';
 import { givenDictionaryBuilders } from './givenDictionaries';
+import { regionalBuilders } from './regional/builders';
 import { simpToTradTermsBuilder } from './termDictionary';
 import { simpToTradWordsBuilder, tradToSimpWordsBuilder } from './wordDictionaries';
 
@@ -16,4 +17,5 @@ export const builders: readonly DictionaryBuilder[] = [
   simpToTradTermsBuilder,
   tradToSimpCharsBuilder,
   tradToSimpWordsBuilder,
+  ...regionalBuilders,
 ];

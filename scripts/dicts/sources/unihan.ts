@@ -35,6 +35,16 @@ export interface UnihanCharacter {
   readonly tghIndex: number | undefined;
   /** kBigFive: the Big Five code, as four hexadecimal digits. */
   readonly bigFive: string | undefined;
+  /**
+   * kJoyoKanji: true for the 2010 Jōyō kanji; for the four whose other form is also allowed,
+   * that form (剥 → 剝).
+   */
+  readonly joyoKanji: true | string | undefined;
+  /**
+   * kJinmeiyoKanji: true for a Jinmeiyō kanji in its own right; for a Jinmeiyō form that the
+   * list gives as a variant of a standard kanji, that kanji (國 → 国).
+   */
+  readonly jinmeiyoKanji: true | string | undefined;
 }
 
 export type Unihan = ReadonlyMap<string, UnihanCharacter>;
@@ -45,7 +55,7 @@ const FILES = {
   Unihan_Variants: ['kTraditionalVariant', 'kSimplifiedVariant', 'kSemanticVariant', 'kZVariant'],
   Unihan_Readings: ['kHanyuPinlu', 'kMandarin'],
   Unihan_DictionaryLikeData: ['kFrequency'],
-  Unihan_OtherMappings: ['kTGH', 'kBigFive'],
+  Unihan_OtherMappings: ['kTGH', 'kBigFive', 'kJoyoKanji', 'kJinmeiyoKanji'],
 } as const;
 
 function codePointOf(field: string): number {
@@ -75,6 +85,15 @@ function tghIndex(value: string | undefined): number | undefined {
   const match = /^2013:(\d+)$/.exec(value.split(' ')[0] as string);
   if (!match) throw new Error(`Unexpected kTGH value: ${value}`);
   return Number(match[1]);
+}
+
+/** Either a bare year ("2010") or "year:U+XXXX" / "U+XXXX" naming the form it stands for. */
+function kanjiList(value: string | undefined): true | string | undefined {
+  if (value === undefined) return undefined;
+  const match = /^(?:\d{4}:)?(U\+[0-9A-F]{4,6})$/.exec(value);
+  if (match) return String.fromCodePoint(codePointOf(match[1] as string));
+  if (/^\d{4}$/.test(value)) return true;
+  throw new Error(`Unexpected Jōyō or Jinmeiyō value: ${value}`);
 }
 
 let loaded: Unihan | undefined;
@@ -113,6 +132,8 @@ export function loadUnihan(): Unihan {
       frequency: record.kFrequency === undefined ? undefined : Number(record.kFrequency),
       tghIndex: tghIndex(record.kTGH),
       bigFive: record.kBigFive,
+      joyoKanji: kanjiList(record.kJoyoKanji),
+      jinmeiyoKanji: kanjiList(record.kJinmeiyoKanji),
     });
   }
   loaded = result;

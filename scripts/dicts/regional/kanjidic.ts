@@ -1,0 +1,67 @@
+// KANJIDIC2 (EDRDG, CC BY-SA 4.0), read from the Debian package kanjidic-xml:
+//   apt-get install kanjidic-xml   →   /usr/share/edict/kanjidic2.xml.gz
+// Only the fields used here are read: the character, its JIS and UCS codes, its school grade
+// (1–6 and 8: Jōyō; 9: Jinmeiyō; 10: Jinmeiyō variant of a Jōyō kanji) and its variants.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
+
+export const KANJIDIC2_PATH = '/usr/share/edict/kanjidic2.xml.gz';
+
+export interface Kanji {
+  readonly char: string;
+  readonly grade: number | undefined;
+  /** The variants that KANJIDIC2 names by a JIS or UCS code, as characters. */
+  readonly variants: readonly string[];
+}
+
+export type Kanjidic = ReadonlyMap<string, Kanji>;
+
+const CODE_TYPES = new Set(['jis208', 'jis212', 'jis213', 'ucs']);
+
+let loaded: Kanjidic | undefined;
+let creationDate: string | undefined;
+
+function readXml(): string {
+  if (!existsSync(KANJIDIC2_PATH)) {
+    throw new Error(`${KANJIDIC2_PATH} is missing: run apt-get install kanjidic-xml`);
+  }
+  return gunzipSync(readFileSync(KANJIDIC2_PATH)).toString('utf8');
+}
+
+/** The date_of_creation in the file's header. */
+export function kanjidicCreationDate(): string {
+  creationDate ??= /<date_of_creation>([^<]+)</.exec(readXml())?.[1];
+  if (creationDate === undefined) throw new Error('KANJIDIC2 has no date_of_creation');
+  return creationDate;
+}
+
+export function loadKanjidic(): Kanjidic {
+  if (loaded) return loaded;
+  const xml = readXml();
+  creationDate ??= /<date_of_creation>([^<]+)</.exec(xml)?.[1];
+  const byCode = new Map<string, string>();
+  const raw: { char: string; grade: number | undefined; variantCodes: string[] }[] = [];
+  for (const [block] of xml.matchAll(/<character>[\s\S]*?<\/character>/g)) {
+    const char = /<literal>(.+?)<\/literal>/.exec(block)?.[1];
+    if (char === undefined) throw new Error('A KANJIDIC2 character without a literal');
+    for (const [, type, value] of block.matchAll(/<cp_value cp_type="(\w+)">([^<]+)</g)) {
+      byCode.set(`${type}:${(value as string).toLowerCase()}`, char);
+    }
+    const grade = /<grade>(\d+)<\/grade>/.exec(block)?.[1];
+    const variantCodes = [...block.matchAll(/<variant var_type="(\w+)">([^<]+)</g)]
+      .filter(([, type]) => CODE_TYPES.has(type as string))
+      .map(([, type, value]) => `${type}:${(value as string).toLowerCase()}`);
+    raw.push({ char, grade: grade === undefined ? undefined : Number(grade), variantCodes });
+  }
+  const result = new Map<string, Kanji>();
+  for (const { char, grade, variantCodes } of raw) {
+    const variants = variantCodes.flatMap((code) => {
+      const variant = byCode.get(code);
+      return variant === undefined || variant === char ? [] : [variant];
+    });
+    result.set(char, { char, grade, variants: [...new Set(variants)] });
+  }
+  loaded = result;
+  return result;
+}
