@@ -2,6 +2,7 @@
 // the package's fixed rows. Data-driven: a dictionary or group added to the tables is checked too.
 
 import { describe, expect, it } from 'vitest';
+import { ConverterFactory } from '../../hanvert/converterFactory';
 import * as dictionaries from '../../hanvert/dict/index';
 import { buildCompatIdeographs } from './compatIdeographs';
 import { compareCodePoints, formatDictionary, parseDictionary } from './dictionaryText';
@@ -194,5 +195,23 @@ describe('the reference form', () => {
     );
     // Spellings that the reference form itself uses keep their own meaning.
     expect(back.has('著') || back.has('才') || back.has('核')).toBe(false);
+  });
+});
+
+describe('the simplified-to-traditional group in running text', () => {
+  const s2t = ConverterFactory([all.simpToTradWords, all.simpToTradTerms, all.simpToTradChars]);
+
+  // Phrases where a longest match once took a word across a boundary or the wrong reading.
+  it.each([
+    ['这只猫只吃鱼', '這隻貓只喫魚'],
+    ['这只是个玩笑', '這只是個玩笑'],
+    ['怀才不遇的英才', '懷才不遇的英才'],
+    ['发挥才干', '發揮才幹'],
+    ['刚才他才干完', '剛纔他纔幹完'],
+    ['明天才能送到', '明天纔能送到'],
+    ['这说明了问题', '這說明了問題'],
+    ['你今天干什么', '你今天幹什麼'],
+  ])('%s gives %s', (simplified, traditional) => {
+    expect(s2t(simplified)).toBe(traditional);
   });
 });

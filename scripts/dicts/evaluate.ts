@@ -11,6 +11,7 @@ import {
   CustomConverter,
   type TextConverter,
 } from '../../hanvert/converterFactory';
+import { probeBoundaries } from './boundaryProbe';
 import { buildAll, type BuildOptions } from './builder';
 import { builders } from './builders';
 import { sharedAlignedEntries } from './characterDictionaries';
@@ -181,10 +182,7 @@ report(
 );
 
 // Word-boundary traps: every common one-character word next to every common two-character
-// CC-CEDICT word, converted together and apart. Where the results differ, a key has taken
-// characters from both words; the keys that do so most often are listed for review (the joined
-// reading is not always the wrong one, so this is a list to read, not a score to reach).
-const wordsOnly = full.dictionaries.get('simpToTradWords') as Entries;
+// CC-CEDICT word, converted together and apart (`npm run dicts:probe` runs a wider probe).
 const pinluCount = (char: string, unihan: Unihan) =>
   (unihan.get(char)?.hanyuPinlu ?? []).reduce((sum, { count }) => sum + count, 0);
 const commonWords = buildAll([
@@ -207,37 +205,25 @@ const commonWords = buildAll([
 ]).get('commonWords') as ReadonlyMap<string, string>;
 const ONE_CHARACTER_WORDS =
   '的了在是我你他她它人把去来说要会到和也就都而与着过个上下里后前中大小多少好不没很还又再才只被让给对向从往为以于之其这那一二三四五六七八九十几两些每各某该本此所有能可得地';
-const culprits = new Map<string, number>();
-let pairs = 0;
-let trapped = 0;
-for (const single of ONE_CHARACTER_WORDS) {
-  for (const word of commonWords.keys()) {
-    for (const [left, right] of [
-      [single, word],
-      [word, single],
-    ] as const) {
-      pairs++;
-      if (full.s2t(left + right) === full.s2t(left) + full.s2t(right)) continue;
-      trapped++;
-      const chars = [...(left + right)];
-      const junction = [...left].length;
-      for (let start = 0; start < junction; start++) {
-        for (let end = junction + 1; end <= chars.length; end++) {
-          const key = chars.slice(start, end).join('');
-          if (wordsOnly.has(key)) culprits.set(key, (culprits.get(key) ?? 0) + 1);
-        }
-      }
-    }
-  }
-}
-console.log(
-  `s2t word-boundary pairs: ${trapped} of ${pairs} pairs convert differently together ` +
-    `(${((100 * trapped) / pairs).toFixed(3)}%); keys across the boundary, most frequent first:`,
+const wordKeys = new Map([
+  ...(full.dictionaries.get('simpToTradWords') as Entries),
+  ...(full.dictionaries.get('simpToTradTerms') as Entries),
+]);
+const boundaries = probeBoundaries(
+  full.s2t,
+  wordKeys,
+  [...ONE_CHARACTER_WORDS],
+  [...commonWords.keys()],
+  true,
 );
 console.log(
-  `    ${[...culprits]
-    .sort(([ka, a], [kb, b]) => b - a || compareCodePoints(ka, kb))
+  `s2t word-boundary pairs: ${boundaries.trapped} of ${boundaries.pairs} pairs convert differently together ` +
+    `(${((100 * boundaries.trapped) / boundaries.pairs).toFixed(3)}%); keys across the boundary, most frequent first:`,
+);
+console.log(
+  `    ${[...boundaries.culprits]
+    .sort((a, b) => b.count - a.count || compareCodePoints(a.key, b.key))
     .slice(0, listAll ? undefined : 40)
-    .map(([key, count]) => `${key} ${wordsOnly.get(key)} ×${count}`)
+    .map(({ key, value, count }) => `${key} ${value} ×${count}`)
     .join(', ')}`,
 );

@@ -11,7 +11,10 @@ export interface ReferenceForm {
   readonly characters: ReadonlyMap<string, string>;
   /** Spellings whose reference form depends on the word, with the form they take inside words by default. */
   readonly dependsOnWord: ReadonlyMap<string, string>;
-  /** Words spelled as CC-CEDICT spells them, with their reference form, for the word-dependent spellings. */
+  /**
+   * Words spelled as CC-CEDICT spells them, with their reference form, for the word-dependent
+   * spellings: the words that apply inside longer words and those that apply only whole.
+   */
   readonly words: ReadonlyMap<string, string>;
   /**
    * The reference form of a word spelled as CC-CEDICT spells it (mostly Taiwan spellings).
@@ -29,6 +32,7 @@ interface Decisions {
   followSimplified: Set<string>;
   readings: Map<string, Map<string, string>>;
   words: Map<string, string>;
+  wholeWords: Map<string, string>;
 }
 
 function parseDecisions(text: string): Decisions {
@@ -37,6 +41,7 @@ function parseDecisions(text: string): Decisions {
     followSimplified: new Set(),
     readings: new Map(),
     words: new Map(),
+    wholeWords: new Map(),
   };
   text.split('\n').forEach((line, index) => {
     const fields = line.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean);
@@ -51,9 +56,10 @@ function parseDecisions(text: string): Decisions {
       const byReading = decisions.readings.get(a) ?? new Map<string, string>();
       byReading.set(b.toLowerCase(), c);
       decisions.readings.set(a, byReading);
-    } else if (kind === 'word' && b && !c) {
-      if ([...a].length !== [...b].length || decisions.words.has(a)) fail();
-      decisions.words.set(a, b);
+    } else if ((kind === 'word' || kind === 'whole') && b && !c) {
+      const table = kind === 'word' ? decisions.words : decisions.wholeWords;
+      if ([...a].length !== [...b].length || table.has(a)) fail();
+      table.set(a, b);
     } else fail();
   });
   return decisions;
@@ -72,6 +78,8 @@ export function createReferenceForm(decisionsText: string): ReferenceForm {
   const longestWord = Math.max(0, ...[...decisions.words.keys()].map((w) => [...w].length));
 
   function word(traditional: string, simplified: string, pinyin = ''): string {
+    const whole = decisions.wholeWords.get(traditional);
+    if (whole !== undefined) return whole;
     const chars = [...traditional];
     const simplifiedChars = [...simplified];
     const syllables = pinyin.toLowerCase().split(' ');
@@ -105,7 +113,7 @@ export function createReferenceForm(decisionsText: string): ReferenceForm {
   return {
     characters,
     dependsOnWord: decisions.dependsOnWord,
-    words: decisions.words,
+    words: new Map([...decisions.words, ...decisions.wholeWords]),
     word,
     character: (spelling) =>
       decisions.dependsOnWord.get(spelling) ?? characters.get(spelling) ?? spelling,

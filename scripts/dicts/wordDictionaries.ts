@@ -8,7 +8,13 @@ import { join } from 'node:path';
 import type { BuildContext, DictionaryBuilder } from './builder';
 import { isFontSafe } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
-import { compareCodePoints, parseDictionary, type Entries } from './dictionaryText';
+import { Trie } from '../../hanvert/trie';
+import {
+  compareCodePoints,
+  formatDictionary,
+  parseDictionary,
+  type Entries,
+} from './dictionaryText';
 import { givenDictionaries } from './givenDictionaries';
 import { loadWordDecisions } from './wordDecisions';
 import { wordChoices, type WordChoice, type WordChoices } from './wordChoices';
@@ -57,8 +63,10 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
       context.referenceForm.words.values(),
     );
     const entries = new Map<string, string>();
+    const words: [string, string][] = [];
     for (const { simplified, reference } of sharedWordChoices(context).simpToTrad.values()) {
       if ([...reference].some((char) => unconverted.has(char))) continue;
+      words.push([simplified, reference]);
       if (
         reference !== convertByCharacter(chars, simplified) ||
         [...simplified].some((char) => ambiguous.has(char))
@@ -71,9 +79,38 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
     for (const [simplified, reference] of decisions.simpToTrad) entries.set(simplified, reference);
     // A mainland term belongs to simpToTradTerms, which shares the group.
     for (const key of terms.keys()) entries.delete(key);
+    addWordsMatchedWrongly(
+      entries,
+      [terms, chars],
+      words.filter(([simplified]) => !decisions.omitted.has(simplified) && !terms.has(simplified)),
+    );
     return entries;
   },
 };
+
+/**
+ * A word that converts rightly character by character can still come out wrong in the group,
+ * where a shorter key matches inside it and takes its characters (口吃 in 一口吃不成胖子, 才能 in
+ * 怪才能人 …). Such words become entries as well, round by round, since each new entry may in
+ * turn match inside another word.
+ */
+function addWordsMatchedWrongly(
+  entries: Map<string, string>,
+  restOfGroup: readonly Entries[],
+  words: readonly (readonly [key: string, value: string])[],
+): void {
+  const rest = restOfGroup.map(formatDictionary);
+  for (let round = 0; ; round++) {
+    if (round > 10) throw new Error('Words matched wrongly do not settle');
+    const matcher = new Trie();
+    matcher.loadDictGroup([formatDictionary(entries), ...rest]);
+    const wrong = words.filter(
+      ([key, value]) => !entries.has(key) && matcher.convert(key) !== value,
+    );
+    if (wrong.length === 0) return;
+    for (const [key, value] of wrong) entries.set(key, value);
+  }
+}
 
 /** Characters that Taiwan and Hong Kong text writes otherwise, in both spellings. */
 function regionalCharacters(): Set<string> {
