@@ -32,11 +32,18 @@ interface Region {
 }
 
 /**
- * "口吃" (to stammer) is the one two-character guard whose first character ends hundreds of
- * words, and "吃" after such a word nearly always starts a new one (一家三口吃飯). Words that
- * end in 口 are claimed whole, so that the guard only fires where no word ends at its 口.
+ * Two-character guards whose first character ends hundreds of words, in the regional spelling:
+ * "口吃" (to stammer), where "吃" after such a word nearly always starts a new one
+ * (一家三口吃飯), and the Hong Kong "才不" and "才怪" (纔不, 纔怪), where "不" after a word in 才
+ * mostly follows the talent (人才不足, 秀才不出門). Where the region needs the guard, the words
+ * that end in its first character are claimed whole, so that the guard only fires where no
+ * word ends there.
  */
-const CLAIM_WORDS_ENDING_IN = new Map([['口吃', '口']]);
+const CLAIM_WORDS_ENDING_IN = new Map([
+  ['口吃', '口'],
+  ['才不', '才'],
+  ['才怪', '才'],
+]);
 
 function matcher(...dictionaries: readonly (Entries | string)[]): Trie {
   const trie = new Trie();
@@ -60,24 +67,15 @@ export function buildRegionalToTradWords(context: BuildContext, region: Region):
     if (isWordKey(choice.reference)) referenceWords.add(choice.reference);
   }
   for (const key of context.dictionary(region.toRegionalWords).keys()) referenceWords.add(key);
-  // Only words that change on the way out, or that hold a character the table changes on the
-  // way back, can fail to come back.
+  // Every word is tried, not only those that change on the way out or hold a character the
+  // table changes on the way back: an entry found for one word can match inside another that
+  // would otherwise come back unchanged (HK 才不 → 纔不 inside 懷才不遇).
   const words: [reference: string, regional: string][] = [];
   for (const reference of [...referenceWords].sort()) {
-    const regional = toRegional.convert(reference);
-    if (regional !== reference || [...regional].some((char) => regionalChars.has(char))) {
-      words.push([reference, regional]);
-    }
+    words.push([reference, toRegional.convert(reference)]);
   }
 
   const entries = new Map(curated);
-  const claimable: string[] = [];
-  for (const [guard, ending] of CLAIM_WORDS_ENDING_IN) {
-    if (!regionalChars.has(guard.slice(ending.length))) continue;
-    for (const reference of referenceWords) {
-      if (reference.endsWith(ending) && reference !== ending) claimable.push(reference);
-    }
-  }
   for (let round = 0; ; round++) {
     if (round > 20) throw new Error(`${region.name}: the round trip does not settle`);
     const back = matcher(entries, regionalChars);
@@ -90,7 +88,14 @@ export function buildRegionalToTradWords(context: BuildContext, region: Region):
     }
     if (round === 0) {
       // The claimed words go in with the first round, once the guards they protect are known.
-      for (const reference of claimable) {
+      const endings = new Set(
+        [...CLAIM_WORDS_ENDING_IN]
+          .filter(([guard]) => wanted.has(guard) || entries.has(guard))
+          .map(([, ending]) => ending),
+      );
+      for (const reference of referenceWords) {
+        const ending = [...endings].find((end) => reference.endsWith(end) && reference !== end);
+        if (ending === undefined) continue;
         const regional = toRegional.convert(reference);
         if (!entries.has(regional) && !wanted.has(regional))
           wanted.set(regional, new Set([reference]));
