@@ -4,6 +4,7 @@
 // near 10; the sorts are n log n and may go a little above.
 
 import { mapCodeUnits } from '../tools/codeUnits';
+import { tools as catalogue } from '../pages/index/catalogue';
 import { transformText } from '../tools/transformText';
 
 const SMALL = 100_000;
@@ -67,30 +68,10 @@ const inputFor: Record<string, (length: number) => string> = {
   json_minify: (length) => formattedJson(length),
 };
 
-const tools = [
-  'upper',
-  'lower',
-  'title',
-  'sentence',
-  'fullwidth',
-  'halfwidth',
-  'trim_lines',
-  'collapse_spaces',
-  'remove_blank_lines',
-  'remove_spaces',
-  'unique_lines',
-  'sort_lines',
-  'sort_lines_desc',
-  'reverse_lines',
-  'reverse_text',
-  'number_lines',
-  'url_encode',
-  'url_decode',
-  'base64_encode',
-  'base64_decode',
-  'json_format',
-  'json_minify',
-];
+/** Every tool but the two Chinese ones, which have tests of their own. */
+const tools = catalogue
+  .map((tool) => tool.value)
+  .filter((value) => value !== 's2t' && value !== 't2s');
 
 /** Median milliseconds of `run`, after warm-up calls. */
 function time(run: () => unknown, rounds: number): number {

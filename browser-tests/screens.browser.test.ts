@@ -101,6 +101,15 @@ describe('the home tab', () => {
 
   // The JSON tools land with the other text tools; until then "json_format" passes text through.
 
+  it('converts Chinese both ways with the offline dictionaries', async () => {
+    await convert(screen, '常用转换', '简体转繁体', '几个朋友在台上干杯，头发乱了');
+    expect(await screen.result.inputValue()).toBe('幾個朋友在臺上乾杯，頭髮亂了');
+    await screen.button('将结果设为原文本').click();
+    await screen.tool('繁体转简体').check();
+    await screen.button('繁体转简体').click();
+    expect(await screen.result.inputValue()).toBe('几个朋友在台上干杯，头发乱了');
+  });
+
   it('shows the tool failure as a text toast and keeps no result', async () => {
     await convert(screen, '编码与数据', 'JSON 格式化', '{"a": 1}');
     expect(await screen.text('已完成').isVisible()).toBe(true);

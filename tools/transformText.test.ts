@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { ConversionFailure } from './conversionFailure';
 import { MAX_JSON_NESTING } from './jsonWrite';
+import { tools as catalogue } from '../pages/index/catalogue';
 import { transformText } from './transformText';
 
 const TOOL_MESSAGES = [
@@ -10,30 +11,10 @@ const TOOL_MESSAGES = [
   'JSON 格式不正确，请检查括号和引号',
 ];
 
-const textTools = [
-  'upper',
-  'lower',
-  'title',
-  'sentence',
-  'fullwidth',
-  'halfwidth',
-  'trim_lines',
-  'collapse_spaces',
-  'remove_blank_lines',
-  'remove_spaces',
-  'unique_lines',
-  'sort_lines',
-  'sort_lines_desc',
-  'reverse_lines',
-  'reverse_text',
-  'number_lines',
-  'url_encode',
-  'url_decode',
-  'base64_encode',
-  'base64_decode',
-  'json_format',
-  'json_minify',
-];
+/** Every tool but the two Chinese ones, which have tests of their own. */
+const textTools = catalogue
+  .map((tool) => tool.value)
+  .filter((value) => value !== 's2t' && value !== 't2s');
 
 /** The failure `run` raises, or undefined. */
 function failureOf(run: () => unknown): unknown {
