@@ -39,6 +39,7 @@ const SENTENCE_FILES = {
   'fresh sentences': join(import.meta.dirname, 'evaluation', 'fresh-sentences.txt'),
   'unseen sentences': join(import.meta.dirname, 'evaluation', 'unseen-sentences.txt'),
   'everyday sentences': join(import.meta.dirname, 'evaluation', 'everyday-sentences.txt'),
+  'hard sentences': join(import.meta.dirname, 'evaluation', 'hard-sentences.txt'),
 };
 /** One CC-CEDICT word in this many is held out. */
 const LEAVE_OUT_EVERY = 97;
