@@ -12,14 +12,14 @@ import {
   type TextConverter,
 } from '../../hanvert/converterFactory';
 import { probeBoundaries } from './boundaryProbe';
-import { buildAll, type BuildOptions } from './builder';
+import { buildAll, type BuildOptions, type DictionaryBuilder } from './builder';
 import { builders } from './builders';
 import { sharedAlignedEntries } from './characterDictionaries';
 import { compareCodePoints, formatDictionary, type Entries } from './dictionaryText';
 import { givenDictionaries } from './givenDictionaries';
 import { loadReferenceForm } from './referenceForm';
 import type { Unihan } from './sources/unihan';
-import { isWordKey, wordChoices } from './wordChoices';
+import { isWordKey, wordChoices, type WordChoice } from './wordChoices';
 
 interface Pair {
   readonly simplified: string;
@@ -154,23 +154,45 @@ for (const [title, file] of Object.entries(SENTENCE_FILES)) {
   report(`t2s ${title} in Taiwan spellings`, 'sentences', fromTaiwan);
 }
 
-// The held-out words: their expected forms are the word choices made from all of CC-CEDICT.
-const choices = buildAll([
-  {
-    name: 'wordChoices',
+// The held-out words and the common words of the boundary probe both come from the word
+// choices made from all of CC-CEDICT, built once for the two of them.
+const pinluCount = (char: string, unihan: Unihan) =>
+  (unihan.get(char)?.hanyuPinlu ?? []).reduce((sum, { count }) => sum + count, 0);
+function wordChoiceBuilder(
+  name: string,
+  keep: (choice: WordChoice, unihan: Unihan) => boolean,
+): DictionaryBuilder {
+  return {
+    name,
     build(context) {
-      const { simpToTrad } = wordChoices(sharedAlignedEntries(context));
+      const { simpToTrad } = context.memo('wordChoices', () =>
+        wordChoices(sharedAlignedEntries(context)),
+      );
       return new Map(
         [...simpToTrad.values()]
-          .filter(
-            (choice) =>
-              isWordKey(choice.simplified) && fnv1a(choice.simplified) % LEAVE_OUT_EVERY === 0,
-          )
+          .filter((choice) => keep(choice, context.unihan))
           .map((choice) => [choice.simplified, choice.reference]),
       );
     },
-  },
-]).get('wordChoices') as ReadonlyMap<string, string>;
+  };
+}
+const fromAllWords = buildAll([
+  wordChoiceBuilder(
+    'heldOutWords',
+    (choice) => isWordKey(choice.simplified) && fnv1a(choice.simplified) % LEAVE_OUT_EVERY === 0,
+  ),
+  // Every common one-character word next to every common two-character CC-CEDICT word,
+  // converted together and apart (`npm run dicts:probe` runs a wider probe).
+  wordChoiceBuilder(
+    'commonWords',
+    (choice, unihan) =>
+      !choice.isProperNoun &&
+      [...choice.simplified].length === 2 &&
+      [...choice.simplified].every((char) => pinluCount(char, unihan) > 300),
+  ),
+]);
+const choices = fromAllWords.get('heldOutWords') as ReadonlyMap<string, string>;
+const commonWords = fromAllWords.get('commonWords') as ReadonlyMap<string, string>;
 const heldOut = converters({ leaveOut: new Set(choices.keys()) });
 report('s2t held-out words', 'words', score([...choices], heldOut.s2t));
 report(
@@ -182,28 +204,7 @@ report(
   ),
 );
 
-// Word-boundary traps: every common one-character word next to every common two-character
-// CC-CEDICT word, converted together and apart (`npm run dicts:probe` runs a wider probe).
-const pinluCount = (char: string, unihan: Unihan) =>
-  (unihan.get(char)?.hanyuPinlu ?? []).reduce((sum, { count }) => sum + count, 0);
-const commonWords = buildAll([
-  {
-    name: 'commonWords',
-    build(context) {
-      const { simpToTrad } = wordChoices(sharedAlignedEntries(context));
-      return new Map(
-        [...simpToTrad.values()]
-          .filter(
-            (choice) =>
-              !choice.isProperNoun &&
-              [...choice.simplified].length === 2 &&
-              [...choice.simplified].every((char) => pinluCount(char, context.unihan) > 300),
-          )
-          .map((choice) => [choice.simplified, choice.reference]),
-      );
-    },
-  },
-]).get('commonWords') as ReadonlyMap<string, string>;
+// Word-boundary traps.
 const ONE_CHARACTER_WORDS =
   '的了在是我你他她它人把去来说要会到和也就都而与着过个上下里后前中大小多少好不没很还又再才只被让给对向从往为以于之其这那一二三四五六七八九十几两些每各某该本此所有能可得地';
 const wordKeys = new Map([
