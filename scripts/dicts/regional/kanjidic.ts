@@ -1,12 +1,18 @@
 // KANJIDIC2 (EDRDG, CC BY-SA 4.0), read from the Debian package kanjidic-xml:
-//   apt-get install kanjidic-xml   →   /usr/share/edict/kanjidic2.xml.gz
+//   apt-get install kanjidic-xml=2022.08.23   →   /usr/share/edict/kanjidic2.xml.gz
+// The file is pinned by its hash, as the other sources are, so that a newer package cannot
+// change the dictionaries unnoticed.
 // Only the fields used here are read: the character, its JIS and UCS codes, its school grade
 // (1–6 and 8: Jōyō; 9: Jinmeiyō; 10: Jinmeiyō variant of a Jōyō kanji) and its variants.
 
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
+import { verifyFile } from '../sources/packageCache';
 
 export const KANJIDIC2_PATH = '/usr/share/edict/kanjidic2.xml.gz';
+export const KANJIDIC2_PACKAGE = 'kanjidic-xml 2022.08.23';
+/** SHA256 of kanjidic2.xml.gz as that package ships it. */
+export const KANJIDIC2_SHA256 = 'aff847155b5c22ec4514985cc6598bfef7b8e6df0fb73cbeed6249e80b437153';
 
 export interface Kanji {
   readonly char: string;
@@ -22,12 +28,19 @@ const CODE_TYPES = new Set(['jis208', 'jis212', 'jis213', 'ucs']);
 let loaded: Kanjidic | undefined;
 let creationDate: string | undefined;
 
-function readXml(): string {
-  if (!existsSync(KANJIDIC2_PATH)) {
-    throw new Error(`${KANJIDIC2_PATH} is missing: run apt-get install kanjidic-xml`);
+export function readKanjidicXml(path = KANJIDIC2_PATH, sha256 = KANJIDIC2_SHA256): string {
+  const install = `apt-get install kanjidic-xml=${KANJIDIC2_PACKAGE.split(' ')[1]}`;
+  if (!existsSync(path)) throw new Error(`${path} is missing: run ${install}`);
+  let data: Buffer;
+  try {
+    data = verifyFile(path, sha256, KANJIDIC2_PACKAGE);
+  } catch (error) {
+    throw new Error(`${(error as Error).message.replace(/ Delete it.*$/, '')} Run ${install}.`);
   }
-  return gunzipSync(readFileSync(KANJIDIC2_PATH)).toString('utf8');
+  return gunzipSync(data).toString('utf8');
 }
+
+const readXml = () => readKanjidicXml();
 
 /** The date_of_creation in the file's header. */
 export function kanjidicCreationDate(): string {
