@@ -35,7 +35,9 @@ export function readKanjidicXml(path = KANJIDIC2_PATH, sha256 = KANJIDIC2_SHA256
   try {
     data = verifyFile(path, sha256, KANJIDIC2_PACKAGE);
   } catch (error) {
-    throw new Error(`${(error as Error).message.replace(/ Delete it.*$/, '')} Run ${install}.`);
+    throw new Error(`${(error as Error).message.replace(/ Delete it.*$/, '')} Run ${install}.`, {
+      cause: error,
+    });
   }
   return gunzipSync(data).toString('utf8');
 }
