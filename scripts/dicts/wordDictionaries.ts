@@ -3,10 +3,13 @@
 // with more than one candidate form: then the word, not the character dictionary, decides each
 // of its characters, and the scan consumes it whole.
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { BuildContext, DictionaryBuilder } from './builder';
+import { loadCharacterDecisions } from './characterDecisions';
 import { isFontSafe } from './characterChoices';
+import { learnContextEntries, trappedWordPairs } from './contextEntries';
+import { readCuratedList } from './curatedList';
+import { readSenses, taggedSenses } from './senseDictionary';
+import type { WordFrequencies, WordTags } from './sources/wordFrequencies';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
 import { Trie } from '../../hanvert/trie';
 import {
@@ -74,6 +77,14 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
         entries.set(simplified, reference);
       }
     }
+    for (const [simplified, reference] of taggedSenses(
+      [entries, terms, chars],
+      context.frequencies,
+      context.wordTags,
+    )) {
+      if (!entries.has(simplified)) entries.set(simplified, reference);
+    }
+    for (const [simplified, reference] of readSenses(chars)) entries.set(simplified, reference);
     const decisions = loadWordDecisions();
     for (const simplified of decisions.omitted) entries.delete(simplified);
     for (const [simplified, reference] of decisions.simpToTrad) entries.set(simplified, reference);
@@ -84,6 +95,18 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
       [terms, chars],
       words.filter(([simplified]) => !decisions.omitted.has(simplified) && !terms.has(simplified)),
     );
+    const group = [entries, terms, chars];
+    const choices = sharedWordChoices(context).simpToTrad;
+    const learned = learnContextEntries({
+      group,
+      frequencies: context.frequencies,
+      corpus: context.corpus.sentences,
+      pairs: trappedWordPairs(group, context.frequencies, (word) => {
+        const choice = choices.get(word);
+        return choice !== undefined && !choice.isProperNoun;
+      }),
+    });
+    for (const [key, value] of learned.entries) entries.set(key, value);
     return entries;
   },
 };
@@ -121,17 +144,56 @@ function regionalCharacters(): Set<string> {
   return chars;
 }
 
-export const TAIWAN_ZHE_FILE = join(import.meta.dirname, 'curated', 'taiwanZhe.txt');
+export const TAIWAN_ZHE_FILE = 'taiwan/taiwanZhe.txt';
 
-/** "X著" → "x着" for the characters of the curated list, X in its Taiwan spelling (喫 → 吃). */
-function taiwanZheWords(chars: Entries): Map<string, string> {
+/** Fewer occurrences than this and a word of the frequency list in 着 is left to the curated list. */
+const LEAST_ZHE_COUNT = 3;
+/** One-character verbs at least this frequent take the particle in the Taiwan spelling. */
+const LEAST_VERB_COUNT = 2000;
+
+/**
+ * "X著" → "x着" for the characters of the curated list, X in its Taiwan spelling (喫 → 吃), and
+ * for the words of the frequency list that end in the particle (simplified text writes zhe,
+ * zháo and zhuó 着 and only zhù 著, so every such word is one): their first characters as the
+ * group of `toReference` writes them, in Taiwan spelling.
+ */
+function taiwanZheWords(
+  chars: Entries,
+  frequencies: WordFrequencies,
+  tags: WordTags,
+  toReference: (simplified: string) => string,
+): Map<string, string> {
   const toTaiwan = parseDictionary(givenDictionaries.tradToTwChars);
   const words = new Map<string, string>();
-  const listed = readFileSync(TAIWAN_ZHE_FILE, 'utf8')
-    .split('\n')
-    .flatMap((line) => line.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean));
-  for (const char of listed) {
-    if ([...char].length !== 1) throw new Error(`${TAIWAN_ZHE_FILE}: not one character: ${char}`);
+  const lines = readCuratedList(TAIWAN_ZHE_FILE);
+  const except = new Set(
+    lines.filter(({ fields }) => fields[0] === 'except').flatMap(({ fields }) => fields.slice(1)),
+  );
+  // One-character verbs of the frequency list take the particle as well, but for those whose
+  // "X著" also starts a phrase in 著 (是著名 有著作).
+  const verbs = [...tags]
+    .filter(
+      ([word, tag]) =>
+        tag === 'v' &&
+        [...word].length === 1 &&
+        /^\p{Script=Han}$/u.test(word) &&
+        (frequencies.get(word) ?? 0) >= LEAST_VERB_COUNT &&
+        !except.has(word),
+    )
+    .map(([word]) => `${word}着`);
+  const frequent = [...frequencies]
+    .filter(([word, count]) => count >= LEAST_ZHE_COUNT && /^\p{Script=Han}{1,3}着$/u.test(word))
+    .map(([word]) => word);
+  const fromList = [...new Set([...frequent, ...verbs])].sort(compareCodePoints);
+  for (const word of fromList) {
+    const stem = word.slice(0, -1);
+    words.set(`${convertByCharacter(toTaiwan, toReference(stem))}著`, word);
+  }
+  const listed = lines
+    .filter(({ fields }) => fields[0] !== 'except')
+    .flatMap(({ fields, where }) => fields.map((char) => ({ char, where })));
+  for (const { char, where } of listed) {
+    if ([...char].length !== 1) throw new Error(`${where}: not one character: ${char}`);
     words.set(`${convertByCharacter(toTaiwan, char)}著`, `${convertByCharacter(chars, char)}着`);
   }
   return words;
@@ -172,8 +234,31 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
       }
     }
     for (const [spelling, simplified] of spellingEntries) entries.set(spelling, simplified);
-    for (const [spelling, simplified] of taiwanZheWords(chars)) {
+    const s2t = new Trie();
+    s2t.loadDictGroup(
+      ['simpToTradWords', 'simpToTradTerms', 'simpToTradChars'].map((name) =>
+        formatDictionary(context.dictionary(name)),
+      ),
+    );
+    const toReference = (simplified: string) => s2t.convert(simplified);
+    for (const [spelling, simplified] of taiwanZheWords(
+      chars,
+      context.frequencies,
+      context.wordTags,
+      toReference,
+    )) {
       if (!entries.has(spelling) && !choices.has(spelling)) entries.set(spelling, simplified);
+    }
+    const inWords = loadCharacterDecisions().tradToSimpInWords;
+    for (const [key, simplified] of entries) {
+      const keyChars = [...key];
+      if (!keyChars.some((char) => inWords.has(char))) continue;
+      const valueChars = [...simplified];
+      if (valueChars.length !== keyChars.length) continue;
+      const mended = keyChars.map((char, i) =>
+        inWords.has(char) ? (chars.get(char) ?? char) : (valueChars[i] as string),
+      );
+      entries.set(key, mended.join(''));
     }
     for (const [reference, simplified] of loadWordDecisions().tradToSimp) {
       entries.set(reference, simplified);

@@ -3,9 +3,9 @@
 import type { DictionaryBuilder } from '../builder';
 import { parseDictionary } from '../dictionaryText';
 import { givenDictionaries } from '../givenDictionaries';
-import { readCuratedPairs } from './curatedList';
+import { readCuratedPairs } from '../curatedList';
 
-const LIST_FILE = 'tradToHkWords.txt';
+const LIST_FILE = 'hongKong/tradToHkWords.txt';
 
 export function buildTradToHkWords(): Map<string, string> {
   const entries = readCuratedPairs(LIST_FILE);

@@ -5,11 +5,11 @@ import type { BuildContext, DictionaryBuilder } from '../builder';
 import type { Entries } from '../dictionaryText';
 import type { Unihan } from '../sources/unihan';
 import { convertByCharacter } from '../wordDictionaries';
-import { readCuratedList } from './curatedList';
+import { readCuratedList } from '../curatedList';
 import { loadKanjidic, type Kanjidic } from './kanjidic';
 
-const FORMS_FILE = 'japaneseForms.txt';
-const WORDS_FILE = 'jpToTradWords.txt';
+const FORMS_FILE = 'japan/japaneseForms.txt';
+const WORDS_FILE = 'japan/jpToTradWords.txt';
 
 interface FormDecisions {
   readonly add: Map<string, string>;

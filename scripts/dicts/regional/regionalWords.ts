@@ -13,7 +13,7 @@ import { givenDictionaries } from '../givenDictionaries';
 import { isWordKey } from '../wordChoices';
 import { sharedWordChoices } from '../wordDictionaries';
 import { Trie } from '../../../hanvert/trie';
-import { readCuratedPairs } from './curatedList';
+import { readCuratedPairs } from '../curatedList';
 import { readVocabulary } from './vocabulary';
 
 interface Region {
@@ -123,7 +123,7 @@ export const regionalWordBuilders: readonly DictionaryBuilder[] = [
         toRegionalChars: 'tradToHkChars',
         regionalChars: 'hkToTradChars',
         vocabularyKeys: () => new Set(parseDictionary(givenDictionaries.hkTermsToMainland).keys()),
-        curatedFile: 'hkToTradWords.txt',
+        curatedFile: 'hongKong/hkToTradWords.txt',
       }),
   },
   {
@@ -141,7 +141,7 @@ export const regionalWordBuilders: readonly DictionaryBuilder[] = [
               .map((pair) => pair.taiwan)
               .filter((key) => key !== '核心'),
           ),
-        curatedFile: 'twToTradWords.txt',
+        curatedFile: 'taiwan/twToTradWords.txt',
       }),
   },
 ];

@@ -6,9 +6,9 @@ import type { Entries } from '../dictionaryText';
 import { parseDictionary } from '../dictionaryText';
 import { givenDictionaries } from '../givenDictionaries';
 import { loadReferenceForm } from '../referenceForm';
-import { readCuratedList } from './curatedList';
+import { readCuratedList } from '../curatedList';
 
-const TERMS_FILE = 'twMainlandTerms.txt';
+const TERMS_FILE = 'taiwan/twMainlandTerms.txt';
 
 export interface VocabularyPair {
   /** The mainland term in the reference traditional form. */

@@ -21,8 +21,15 @@ function field(block: Buffer, start: number, length: number): string {
   return raw.subarray(0, end < 0 ? raw.length : end).toString('utf8');
 }
 
+/** Which members to keep, by path; the others are skipped unread. */
+export type MemberFilter = (name: string) => boolean;
+
 /** Regular files of a tar stream by path, without a leading "./". Links and devices are left out. */
-export function tarMembers(tar: Buffer, path: string): Map<string, Buffer> {
+export function tarMembers(
+  tar: Buffer,
+  path: string,
+  keep: MemberFilter = () => true,
+): Map<string, Buffer> {
   const members = new Map<string, Buffer>();
   let offset = 0;
   let longName: string | undefined;
@@ -50,7 +57,8 @@ export function tarMembers(tar: Buffer, path: string): Map<string, Buffer> {
     const name =
       longName ?? (prefix ? `${prefix}/${field(header, 0, 100)}` : field(header, 0, 100));
     longName = undefined;
-    if (type === '0' || type === '\0') members.set(name.replace(/^\.\//, ''), data);
+    const clean = name.replace(/^\.\//, '');
+    if ((type === '0' || type === '\0') && keep(clean)) members.set(clean, data);
   }
 }
 
@@ -65,7 +73,11 @@ export function gzippedTarMembers(archive: Buffer, path: string): Map<string, Bu
 }
 
 /** The members of a Debian package's data.tar.xz (decompressed by the system's xz). */
-export function debianPackageMembers(deb: Buffer, path: string): Map<string, Buffer> {
+export function debianPackageMembers(
+  deb: Buffer,
+  path: string,
+  keep: MemberFilter = () => true,
+): Map<string, Buffer> {
   if (deb.subarray(0, 8).toString('latin1') !== '!<arch>\n') throw damaged(path, 'not an ar file');
   let offset = 8;
   while (offset + 60 <= deb.length) {
@@ -85,7 +97,7 @@ export function debianPackageMembers(deb: Buffer, path: string): Map<string, Buf
       } catch (error) {
         throw damaged(path, `xz: ${(error as Error).message.split('\n')[0]}`);
       }
-      return tarMembers(tar, path);
+      return tarMembers(tar, path, keep);
     }
     offset = start + size + (size % 2);
   }
