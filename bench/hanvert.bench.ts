@@ -7,115 +7,26 @@
 // Run with `npm run bench:hanvert` (node --expose-gc). First builds are measured in fresh
 // child processes, since that is what the page pays at load, before the engine has warmed up.
 //
-// The shipped dictionaries may still be small seeds; the synthetic set, of the shape of the
-// real simplified/traditional dictionaries, checks the targets regardless.
+// A synthetic set of the shape of the real simplified/traditional dictionaries, and of a
+// known size, checks the same targets (bench/syntheticDictionaries.ts).
 
-import { execFileSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { fileURLToPath } from 'node:url';
 import { Converter, ConverterFactory, type TextConverter } from '../hanvert';
 import * as dict from '../hanvert/dict';
-import { formatDictionary } from '../scripts/dicts/dictionaryText';
+import { sampleText, syntheticSet } from './syntheticDictionaries';
+import {
+  freshProcessTask,
+  garbageCollector,
+  inFreshProcesses,
+  elapsedMs,
+  median,
+  medianMs,
+  reportToParent,
+} from './timing';
 
-const gc = (globalThis as { gc?: () => void }).gc;
-if (!gc) throw new Error('Run with node --expose-gc (npm run bench:hanvert)');
-
-// --- data ------------------------------------------------------------------------------
-
-/** Deterministic pseudo-random numbers in [0, 1). */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/**
- * Characters to draw from: 3 500 unified ideographs, few enough that many words share
- * their first characters, and 100 from outside the Basic Multilingual Plane.
- */
-function characterPool(next: () => number): string[] {
-  const pool: string[] = [];
-  for (let i = 0; i < 3500; i++) {
-    pool.push(String.fromCodePoint(0x4e00 + Math.floor(next() * 0x5000)));
-  }
-  for (let i = 0; i < 100; i++) {
-    pool.push(String.fromCodePoint(0x20000 + Math.floor(next() * 0xa6d0)));
-  }
-  return pool;
-}
-
-function pick<T>(items: readonly T[], next: () => number): T {
-  return items[Math.floor(next() * items.length)] as T;
-}
-
-interface SyntheticSet {
-  words: string;
-  chars: string;
-}
-
-/** 60 000 words of 2–4 characters and 3 000 characters, values of the keys' length. */
-function syntheticSet(seed: number): SyntheticSet {
-  const next = random(seed);
-  const pool = characterPool(next);
-  const word = (length: number) => Array.from({ length }, () => pick(pool, next)).join('');
-  const words = new Map<string, string>();
-  while (words.size < 60_000) {
-    const length = 2 + Math.floor(next() * 3);
-    // About one word in three keeps its characters, as identity entries do.
-    const key = word(length);
-    words.set(key, next() < 0.3 ? key : word(length));
-  }
-  const chars = new Map<string, string>();
-  while (chars.size < 3000) chars.set(pick(pool, next), pick(pool, next));
-  return { words: formatDictionary(words), chars: formatDictionary(chars) };
-}
-
-function keysOf(text: string): string[] {
-  return text.split('|').map((entry) => entry.slice(0, entry.indexOf(' ')));
-}
-
-/** About 1 MB of UTF-8: dictionary words and characters mixed with other text and punctuation. */
-function sampleText(dictionaries: readonly string[], seed: number): string {
-  const next = random(seed);
-  const keys = dictionaries.flatMap(keysOf);
-  const pool = characterPool(next);
-  const parts: string[] = [];
-  let bytes = 0;
-  while (bytes < 1_000_000) {
-    const roll = next();
-    const part =
-      roll < 0.55
-        ? pick(keys, next)
-        : roll < 0.9
-          ? pick(pool, next)
-          : pick(['，', '。', '、', '「', '」', ' ', 'A', '2', '\n'], next);
-    parts.push(part);
-    bytes += Buffer.byteLength(part);
-  }
-  return parts.join('');
-}
+const gc = garbageCollector('npm run bench:hanvert');
 
 // --- measurements ----------------------------------------------------------------------
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1] as number;
-}
-
-function timeMs(run: () => unknown, repeats: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < repeats; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 /** The floor of any parser of the dictionary text form: split at "|", then at the space. */
 function splitIntoKeysAndValues(texts: readonly string[]): number {
@@ -150,7 +61,7 @@ function memoryInUse(): number {
 /** Collects garbage until the array buffers of dead typed arrays have been swept too. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
-    gc!();
+    gc();
     await sleep(20);
   }
 }
@@ -167,7 +78,7 @@ async function heapHeldMb(build: () => unknown[]): Promise<number> {
 
 function throughputMbPerS(convert: (text: string) => string, text: string): number {
   const megabytes = Buffer.byteLength(text) / 1e6;
-  return megabytes / (timeMs(() => convert(text), 9) / 1000);
+  return megabytes / (medianMs(() => convert(text), 9) / 1000);
 }
 
 // --- the two sets of converters ---------------------------------------------------------
@@ -208,31 +119,22 @@ function uncached(text: string): string {
   return ` ${text}`.slice(1);
 }
 
-// Child process: do one step once, as the page does at load, and report its times.
-const firstRun = process.env.HANVERT_BENCH_FIRST;
-if (firstRun) {
-  const [name, step] = firstRun.split(':') as [keyof typeof subjects, 'build' | 'split'];
+// Fresh process: do one step once, as the page does at load, and report its times.
+if (freshProcessTask) {
+  const [name, step] = freshProcessTask.split(':') as [keyof typeof subjects, 'build' | 'split'];
   const subject = subjects[name];
   // Start from a clean heap, as the page does, not from the garbage of making the data.
   gc();
-  const times =
+  reportToParent(
     step === 'build'
-      ? subject.build.map((build) => timeMs(build, 1))
-      : subject.texts.map((texts) => timeMs(() => splitIntoKeysAndValues(texts), 1));
-  process.stdout.write(JSON.stringify(times));
-  process.exit(0);
+      ? subject.build.map((build) => elapsedMs(build))
+      : subject.texts.map((texts) => elapsedMs(() => splitIntoKeysAndValues(texts))),
+  );
 }
 
 /** Times of one step in a fresh process, where neither the engine nor its caches are warm. */
 function firstTimesMs(name: keyof typeof subjects, step: 'build' | 'split'): number[] {
-  const runs = Array.from({ length: 5 }, () => {
-    const output = execFileSync(
-      process.execPath,
-      [...process.execArgv, fileURLToPath(import.meta.url)],
-      { env: { ...process.env, HANVERT_BENCH_FIRST: `${name}:${step}` }, encoding: 'utf8' },
-    );
-    return JSON.parse(output) as number[];
-  });
+  const runs = inFreshProcesses<number[]>(import.meta.url, `${name}:${step}`, 5);
   return [0, 1].map((i) => median(runs.map((times) => times[i] as number)));
 }
 
@@ -245,10 +147,10 @@ const format = (value: number, digits = 1) => value.toFixed(digits).padStart(8);
 for (const [name, subject] of Object.entries(subjects) as [keyof typeof subjects, Subject][]) {
   const firstBuild = firstTimesMs(name, 'build');
   const firstSplit = firstTimesMs(name, 'split');
-  const warmBuild = subject.build.map((build) => timeMs(build, 15));
+  const warmBuild = subject.build.map((build) => medianMs(build, 15));
   const warmSplit = subject.texts.map((texts) => {
     const copies = Array.from({ length: 15 }, () => texts.map(uncached));
-    return timeMs(() => splitIntoKeysAndValues(copies.pop() as string[]), 15);
+    return medianMs(() => splitIntoKeysAndValues(copies.pop() as string[]), 15);
   });
   const heap = await heapHeldMb(() => subject.build.map((build) => build()));
   const [s2t, t2s] = subject.build.map((build) => build()) as [TextConverter, TextConverter];
