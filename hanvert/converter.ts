@@ -1,12 +1,5 @@
-import { ConverterFactory, type TextConverter } from './converterFactory';
-import {
-  Locale,
-  type Chain,
-  type Configuration,
-  type DictionaryGroup,
-  type LocaleCode,
-} from './locale';
-import { Trie } from './trie';
+import { ConverterFactory, configuredConverter, type TextConverter } from './converterFactory';
+import { Locale, type Chain, type DictionaryGroup, type LocaleCode } from './locale';
 
 export interface ConverterOptions {
   readonly from: LocaleCode;
@@ -57,39 +50,4 @@ function chainOf(table: typeof Locale.from, locale: LocaleCode): Chain {
   return entry.every((item) => typeof item === 'string')
     ? [entry as DictionaryGroup]
     : (entry as Chain);
-}
-
-/**
- * Normalizes, cuts the text into segments once, then runs every conversion group over
- * each segment, so that no group's key matches across a segment boundary.
- */
-export function configuredConverter(configuration: Configuration): TextConverter {
-  const { normalizationChain, segmentation, conversionChain } = configuration;
-  // Built in the order they run. The small normalization matcher going first also warms
-  // the engine up before the large dictionaries are parsed.
-  const normalize = normalizationChain ? ConverterFactory(...normalizationChain) : null;
-  let segmenter: Trie | null = null;
-  if (segmentation !== undefined) {
-    segmenter = new Trie();
-    if (typeof segmentation === 'string') segmenter.loadDict(segmentation);
-    else segmenter.loadDictGroup(segmentation);
-  }
-  const groups = conversionChain.map((group) => {
-    const matcher = new Trie();
-    matcher.loadDictGroup(group);
-    return matcher;
-  });
-
-  return (text) => {
-    const normalized = normalize ? normalize(text) : text;
-    if (segmenter === null) {
-      let converted = normalized;
-      for (const matcher of groups) converted = matcher.convert(converted);
-      return converted;
-    }
-    const ends = segmenter.segmentEnds(normalized);
-    let converted = normalized;
-    for (const matcher of groups) converted = matcher.convertSegments(converted, ends);
-    return converted;
-  };
 }

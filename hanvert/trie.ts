@@ -7,11 +7,13 @@ const EMPTY_LAYOUT = buildTrieLayout([]);
  * The dictionary matcher: a prefix tree over the keys of the dictionaries loaded into it,
  * scanned left to right for the longest key at each position.
  *
- * Keys loaded more than once keep the value loaded last. The only such key in the shipped
- * data is "核心" in the Taiwan-vocabulary group, where `twTermsToMainland` says "內核" and
- * the later `twToTradWords` says "核心": "內核" is the mainland word for an operating
- * system's kernel only, while "核心" means "core" on both sides of the strait, so keeping
- * the word is right far more often than rewriting every "核心價值" into "內核價值".
+ * A key loaded more than once keeps the value loaded last.
+ *
+ * @example
+ * const trie = new Trie();
+ * trie.loadDictGroup(['几上 几上', '几 幾']);
+ * trie.convert('几上几'); // '几上幾'
+ * trie.segment('茶几上几'); // ['茶', '几上', '几']
  */
 export class Trie {
   // The dictionary texts loaded so far. The tree is one block of flat arrays, so every
