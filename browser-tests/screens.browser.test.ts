@@ -99,8 +99,6 @@ describe('the home tab', () => {
     expect(await disabledStates(resultButtons)).toEqual([false, false, false]);
   });
 
-  // The JSON tools land with the other text tools; until then "json_format" passes text through.
-
   it('converts Chinese both ways with the offline dictionaries', async () => {
     await convert(screen, '常用转换', '简体转繁体', '几个朋友在台上干杯，头发乱了');
     expect(await screen.result.inputValue()).toBe('幾個朋友在臺上乾杯，頭髮亂了');
