@@ -1,6 +1,13 @@
 import { ConverterFactory, configuredConverter, type TextConverter } from './converterFactory';
 import { Locale, type Chain, type DictionaryGroup, type LocaleCode } from './locale';
 
+/**
+ * The source and target locales of `Converter`.
+ *
+ * @example
+ * const options: ConverterOptions = { from: 'tw', to: 'cn' };
+ * Converter(options)('裡面'); // '里面'
+ */
 export interface ConverterOptions {
   readonly from: LocaleCode;
   readonly to: LocaleCode;
@@ -8,7 +15,14 @@ export interface ConverterOptions {
 
 /**
  * The converter from one locale to another: the named configuration when there is one,
- * otherwise the `from` table's chain followed by the `to` table's.
+ * otherwise the `from` table's chain followed by the `to` table's. Throws on a missing or
+ * unknown locale.
+ *
+ * @example
+ * const s2tw = Converter({ from: 'cn', to: 'tw' });
+ * s2tw('几个朋友在台上'); // '幾個朋友在臺上'
+ * Converter({ from: 'hk', to: 't' })('東鐵綫'); // '東鐵線'
+ * Converter({ from: 'cn', to: 'xx' }); // throws "Unknown `to` locale: xx"
  */
 export function Converter(options: ConverterOptions): TextConverter {
   // Options come from plain JavaScript callers too, so they are checked as unknown values.
@@ -32,7 +46,14 @@ function validLocale(options: unknown, option: 'from' | 'to', table: object): Lo
   return value as LocaleCode;
 }
 
-/** The name of the configuration for a pair of locales; `Locale.configs` may not hold it. */
+/**
+ * The name of the configuration for a pair of locales; `Locale.configs` may not hold it.
+ *
+ * @example
+ * configurationName('cn', 'twp'); // 's2twp'
+ * configurationName('twp', 'cn'); // 'tw2sp'
+ * configurationName('hk', 'tw'); // 'hk2tw', no configuration: `Converter` chains the tables
+ */
 export function configurationName(from: LocaleCode, to: LocaleCode): string {
   if (from === 'cn') return `s2${to}`;
   if (to === 'cn') {

@@ -21,13 +21,27 @@ export class Trie {
   #texts: string[] = [];
   #layout: TrieLayout = EMPTY_LAYOUT;
 
-  /** Adds every entry of one dictionary text. */
+  /**
+   * Adds every entry of one dictionary text.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('几 幾');
+   * trie.convert('几'); // '幾'
+   */
   loadDict(dict: string): void {
     this.#texts.push(dict);
     this.#layout = buildTrieLayout(this.#texts);
   }
 
-  /** Adds the entries of each dictionary in the group's order, as if they were one dictionary. */
+  /**
+   * Adds the entries of each dictionary in the group's order, as if they were one dictionary.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDictGroup(['一干 一干', '干 幹']);
+   * trie.convert('一干人干活'); // '一干人幹活'
+   */
   loadDictGroup(group: readonly string[]): void {
     this.#texts.push(...group);
     this.#layout = buildTrieLayout(this.#texts);
@@ -39,13 +53,25 @@ export class Trie {
    * boundary the dictionaries know of, so later groups may still match words across it
    * (a word of theirs such as "純喫茶" survives even when the segmentation dictionaries
    * do not list it).
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('几上 几上');
+   * trie.segment('茶几上有书'); // ['茶', '几上', '有书']
    */
   segment(text: string): string[] {
     const ends = this.segmentEnds(text);
     return Array.from(ends, (end, i) => text.slice(i === 0 ? 0 : (ends[i - 1] as number), end));
   }
 
-  /** Where the segments of `segment` end, in ascending order. */
+  /**
+   * Where the segments of `segment` end, in ascending order.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('几上 几上');
+   * trie.segmentEnds('茶几上有书'); // Int32Array [1, 3, 5]
+   */
   segmentEnds(text: string): Int32Array {
     const ends = new Int32Array(text.length);
     let count = 0;
@@ -66,7 +92,14 @@ export class Trie {
     return ends.slice(0, count);
   }
 
-  /** Replaces, left to right, the longest key at each position by its value. */
+  /**
+   * Replaces, left to right, the longest key at each position by its value.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('a b|ab c');
+   * trie.convert('aab'); // 'bc'
+   */
   convert(text: string): string {
     return this.#rewrite(text, null);
   }
@@ -75,6 +108,12 @@ export class Trie {
    * Converts every segment of `text` on its own, as `convert` would, in one pass: no key
    * matches across a segment's end. `ends` holds where the segments end (the last at the
    * end of the text) and is updated to where the converted segments end.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('ab Z');
+   * const ends = Int32Array.of(1, 3);
+   * trie.convertSegments('abb', ends); // 'abb': "ab" would cross the end after "a"
    */
   convertSegments(text: string, ends: Int32Array): string {
     return this.#rewrite(text, ends);
