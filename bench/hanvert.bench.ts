@@ -7,18 +7,19 @@
 // Run with `npm run bench:hanvert` (node --expose-gc). First builds are measured in fresh
 // child processes, since that is what the page pays at load, before the engine has warmed up.
 //
-// A synthetic set of the shape of the real simplified/traditional dictionaries, and of a
-// known size, checks the same targets (bench/syntheticDictionaries.ts).
+// A synthetic set of the shape of the simplified/traditional dictionaries (bench/
+// syntheticDictionaries.ts) runs through the same pipeline, so that the targets are checked on
+// data that no curation has tuned.
 
 import { setTimeout as sleep } from 'node:timers/promises';
-import { Converter, ConverterFactory, type TextConverter } from '../hanvert';
-import * as dict from '../hanvert/dict';
-import { sampleText, syntheticSet } from './syntheticDictionaries';
+import { Converter, Locale, type Configuration, type TextConverter } from '../hanvert';
+import { configuredConverter } from '../hanvert/converterFactory';
+import { sampleText, syntheticSet, type SyntheticSet } from './syntheticDictionaries';
 import {
+  elapsedMs,
   freshProcessTask,
   garbageCollector,
   inFreshProcesses,
-  elapsedMs,
   median,
   medianMs,
   reportToParent,
@@ -92,24 +93,34 @@ interface Subject {
 
 const synthetic = [syntheticSet(1), syntheticSet(2)] as const;
 
+/** Every dictionary text that a configuration parses, in the order it parses them. */
+function textsOf({ normalizationChain = [], conversionChain }: Configuration): string[] {
+  return [...normalizationChain, ...conversionChain].flat();
+}
+
+/** A page converter's configuration with the synthetic set as its one conversion group. */
+function withSynthetic(configuration: Configuration, set: SyntheticSet): Configuration {
+  return { ...configuration, conversionChain: [[set.words, set.chars]] };
+}
+
+const pageConfigurations = [Locale.configs.s2t, Locale.configs.t2s] as const;
+const syntheticConfigurations = [
+  withSynthetic(Locale.configs.s2t, synthetic[0]),
+  withSynthetic(Locale.configs.t2s, synthetic[1]),
+] as const;
+
 const subjects: Record<'shipped' | 'synthetic', Subject> = {
   shipped: {
     title: 'page converters, shipped dictionaries',
-    texts: [
-      [dict.compatIdeographs, dict.simpToTradWords, dict.simpToTradTerms, dict.simpToTradChars],
-      [dict.compatIdeographs, dict.tradToSimpWords, dict.tradToSimpChars],
-    ],
+    texts: [textsOf(pageConfigurations[0]), textsOf(pageConfigurations[1])],
     build: [() => Converter({ from: 'cn', to: 't' }), () => Converter({ from: 't', to: 'cn' })],
   },
   synthetic: {
     title: 'same pipeline, synthetic dictionaries (60 000 words + 3 000 characters each)',
-    texts: [
-      [dict.compatIdeographs, synthetic[0].words, synthetic[0].chars],
-      [dict.compatIdeographs, synthetic[1].words, synthetic[1].chars],
-    ],
+    texts: [textsOf(syntheticConfigurations[0]), textsOf(syntheticConfigurations[1])],
     build: [
-      () => ConverterFactory([dict.compatIdeographs], [synthetic[0].words, synthetic[0].chars]),
-      () => ConverterFactory([dict.compatIdeographs], [synthetic[1].words, synthetic[1].chars]),
+      () => configuredConverter(syntheticConfigurations[0]),
+      () => configuredConverter(syntheticConfigurations[1]),
     ],
   },
 };
@@ -160,10 +171,6 @@ for (const [name, subject] of Object.entries(subjects) as [keyof typeof subjects
   const sum = (values: number[]) => (values[0] as number) + (values[1] as number);
   const ratio = (build: number[], split: number[]) => sum(build) / sum(split);
   console.log(`\n== ${subject.title}`);
-  const dictionaryUnits = subject.texts.flat().reduce((units, text) => units + text.length, 0);
-  if (dictionaryUnits < 100_000) {
-    console.log('(the dictionaries are still small seeds: the build figures say nothing yet)');
-  }
   console.log('build (ms)   first build  first split  warm build  warm split');
   const rows = [
     ['s2t', 0],
