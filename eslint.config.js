@@ -17,7 +17,7 @@ const generated = readFileSync(new URL('.prettierignore', import.meta.url), 'utf
 const nodeFiles = ['scripts/**', 'bench/**', '*.{js,ts}'];
 
 /** Tests run in Node too, but reach a document: happy-dom's, or the page's in Chromium. */
-const testFiles = ['browser-tests/**', '**/*.test.ts'];
+const testFiles = ['browser-tests/**', 'testdata/**', '**/*.test.ts'];
 
 export default tseslint.config(
   { ignores: generated },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { reverseTextCases, sortCases, type ToolCase } from './lineToolCases';
+import { reverseTextCases, sortCases, type ToolCase } from '../testdata/lineToolCases';
 import { splitLines } from './lines';
 import { transformText } from './transformText';
 
