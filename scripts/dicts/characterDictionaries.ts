@@ -1,10 +1,10 @@
 // simpToTradChars and tradToSimpChars: one default form per character, by the ranking of
 // characterChoices.ts and the curated character decisions.
 
-import type { BuildContext, DictionaryBuilder } from './builder';
+import type { BuildContext, DictionaryBuilder } from './buildContext';
 import { loadCharacterDecisions } from './characterDecisions';
 import { parseDictionary } from './dictionaryText';
-import { givenDictionaries } from './givenDictionaries';
+import { fixedDictionaries } from './fixedDictionaries';
 import {
   alignedEntries,
   characterChoices,
@@ -59,7 +59,7 @@ export const tradToSimpCharsBuilder: DictionaryBuilder = {
     // Hong Kong and Taiwan spellings of reference characters (衞 for 衛, 枱 for 檯) convert like
     // the reference character; a spelling that is itself decided by its word (著, 才 …) keeps its
     // own meaning.
-    for (const text of [givenDictionaries.hkToTradChars, givenDictionaries.twToTradChars]) {
+    for (const text of [fixedDictionaries.hkToTradChars, fixedDictionaries.twToTradChars]) {
       for (const [spelling, reference] of parseDictionary(text)) {
         if (context.referenceForm.dependsOnWord.has(spelling) || entries.has(spelling)) continue;
         const simplified = decisions.get(reference) ?? entries.get(reference) ?? reference;

@@ -12,7 +12,7 @@ import { candidatePairs } from './boundaryProbe';
 import { compareCodePoints, type Entries } from './dictionaryText';
 import {
   convertedChars,
-  givenCutConversion,
+  presetCutConversion,
   greedyMatches,
   LongestMatch,
   optimalConversion,
@@ -260,7 +260,7 @@ export function learnContextEntries(input: LearningInput): LearnedEntries {
     const { words, converted } =
       parts.length === 1
         ? optimalConversion(prices, [base], chars)
-        : givenCutConversion([base], parts);
+        : presetCutConversion([base], parts);
     const matches = greedyMatches(matchers, chars);
     const greedy = convertedChars(matches);
     const trusted = reference(prices, frequencies, chars, words, converted, matches, greedy);
@@ -379,4 +379,36 @@ export function trappedWordPairs(
     if (convert(left + right) !== convert(left) + convert(right)) pairs.push([left, right]);
   }
   return pairs;
+}
+
+/**
+ * How many words of the corpus (in its optimal cut, counted with their sentences' occurrences)
+ * the greedy scan of the group converts otherwise than the frequency-optimal conversion.
+ */
+export function corpusDisagreement(
+  group: readonly Entries[],
+  frequencies: WordFrequencies,
+  corpus: ReadonlyMap<string, number>,
+): { words: number; differing: number } {
+  const base = new LongestMatch(group.flatMap((dictionary) => [...dictionary]));
+  const prices = new WordPrices(
+    frequencies,
+    group.flatMap((dictionary) => [...dictionary.keys()].filter((key) => [...key].length > 1)),
+  );
+  let words = 0;
+  let differing = 0;
+  for (const [sentence, weight] of corpus) {
+    const chars = [...sentence];
+    const optimal = optimalConversion(prices, [base], chars);
+    const greedy = convertedChars(greedyMatches([base], chars));
+    let start = 0;
+    for (const end of optimal.words) {
+      words += weight;
+      if (greedy.slice(start, end).join('') !== optimal.converted.slice(start, end).join('')) {
+        differing += weight;
+      }
+      start = end;
+    }
+  }
+  return { words, differing };
 }

@@ -4,9 +4,12 @@
 import { describe, expect, it } from 'vitest';
 import { ConverterFactory } from '../../hanvert/converterFactory';
 import * as dictionaries from '../../hanvert/dict/index';
+import { Locale } from '../../hanvert/locale';
+import { LocaleDictionaries } from '../../hanvert/localeDictionaries';
 import { buildCompatIdeographs } from './compatIdeographs';
 import { compareCodePoints, formatDictionary, parseDictionary } from './dictionaryText';
-import { givenDictionaries } from './givenDictionaries';
+import { fixedDictionaries } from './fixedDictionaries';
+import { SHARED_TAIWAN_KEY } from './regional/vocabulary';
 
 type Name = keyof typeof dictionaries;
 const all = dictionaries as Record<Name, string>;
@@ -20,29 +23,26 @@ const kindOf = (name: Name) =>
       ? 'words'
       : 'vocabulary';
 
-// Every group some configuration loads into one matcher, segmentation groups included.
-const groups: readonly Name[][] = [
-  ['compatIdeographs'],
-  ['simpToTradWords', 'simpToTradChars'],
-  ['simpToTradWords', 'simpToTradTerms', 'simpToTradChars'],
-  ['simpToTradWords', 'simpToTradTerms'],
-  ['hkToTradWords', 'hkToTradChars'],
-  ['hkTermsToMainland', 'hkToTradWords', 'hkToTradChars'],
-  ['twToTradWords', 'twToTradChars'],
-  ['twTermsToMainland', 'twToTradWords', 'twToTradChars'],
-  ['jpToTradWords', 'jpToTradChars'],
-  ['tradToSimpWords', 'tradToSimpChars'],
-  ['tradToSimpWords'],
-  ['tradToHkWords', 'tradToHkChars'],
-  ['mainlandTermsToHk', 'tradToHkWords', 'tradToHkChars'],
-  ['tradToTwWords', 'tradToTwChars'],
-  ['mainlandTermsToTw'],
-  ['mainlandTermsToTw', 'tradToTwWords', 'tradToTwChars'],
-  ['tradToJpChars'],
+// Every group that a configuration or a table entry loads into one matcher, segmentation
+// groups included.
+const { configs, from, to } = LocaleDictionaries;
+const loaded: (readonly Name[])[] = [
+  ...[...Object.values(from), ...Object.values(to)].flatMap((entry) =>
+    entry.every((item) => typeof item === 'string') ? [entry as readonly Name[]] : entry,
+  ),
+  ...Object.values(configs).flatMap(
+    ({ normalizationChain = [], segmentation, conversionChain }) => [
+      ...normalizationChain,
+      ...(segmentation === undefined
+        ? []
+        : [typeof segmentation === 'string' ? [segmentation] : segmentation]),
+      ...conversionChain,
+    ],
+  ),
 ];
-const SHARED_KEYS_ALLOWED = new Set(['核心']);
+const groups = [...new Map(loaded.map((group) => [group.join(' + '), group])).values()];
 
-const tellingRows: Partial<Record<Name, string[]>> = {
+const requiredEntries: Partial<Record<Name, string[]>> = {
   simpToTradWords: [
     '一丝不挂 一絲不掛',
     '台上 臺上',
@@ -61,7 +61,7 @@ const tellingRows: Partial<Record<Name, string[]>> = {
   tradToJpChars: ['國 国', '亂 乱', '傳 伝'],
 };
 
-const givenCounts: Record<keyof typeof givenDictionaries, number> = {
+const fixedCounts: Record<keyof typeof fixedDictionaries, number> = {
   tradToTwWords: 4,
   twToTradChars: 38,
   tradToTwChars: 38,
@@ -112,7 +112,7 @@ describe('every dictionary', () => {
       const repeated: string[] = [];
       for (const name of group) {
         for (const key of parseDictionary(all[name]).keys()) {
-          if (seen.has(key) && !SHARED_KEYS_ALLOWED.has(key)) repeated.push(`${name}: ${key}`);
+          if (seen.has(key) && key !== SHARED_TAIWAN_KEY) repeated.push(`${name}: ${key}`);
           seen.add(key);
         }
       }
@@ -122,9 +122,9 @@ describe('every dictionary', () => {
 });
 
 describe('fixed content', () => {
-  it.each(Object.entries(givenCounts))('%s is the given text, %i entries', (name, count) => {
+  it.each(Object.entries(fixedCounts))('%s is its fixed text, %i entries', (name, count) => {
     const text = all[name as Name];
-    expect(text).toBe(givenDictionaries[name as keyof typeof givenDictionaries]);
+    expect(text).toBe(fixedDictionaries[name as keyof typeof fixedDictionaries]);
     expect(text.split('|')).toHaveLength(count);
   });
 
@@ -144,7 +144,7 @@ describe('fixed content', () => {
     for (const [key, value] of entries) expect(key.normalize('NFC')).toBe(value);
   });
 
-  it.each(Object.entries(tellingRows))('%s holds its telling rows', (name, rows) => {
+  it.each(Object.entries(requiredEntries))('%s holds its required entries', (name, rows) => {
     const entries = parseDictionary(all[name as Name]);
     const missing = rows.filter((row) => {
       const [key, value] = row.split(' ');
@@ -199,7 +199,7 @@ describe('the reference form', () => {
 });
 
 describe('the simplified-to-traditional group in running text', () => {
-  const s2t = ConverterFactory([all.simpToTradWords, all.simpToTradTerms, all.simpToTradChars]);
+  const s2t = ConverterFactory(...Locale.configs.s2t.conversionChain);
 
   // Phrases where a longest match once took a word across a boundary or the wrong reading.
   it.each([

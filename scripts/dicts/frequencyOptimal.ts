@@ -191,7 +191,7 @@ export function optimalConversion(
 }
 
 /** The conversion of words cut in advance, each scanned greedily on its own. */
-export function givenCutConversion(
+export function presetCutConversion(
   matchers: readonly LongestMatch[],
   parts: readonly string[],
 ): { words: number[]; converted: string[] } {

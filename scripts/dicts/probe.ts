@@ -8,7 +8,7 @@
 
 import { simpToTradTerms, simpToTradWords } from '../../hanvert/dict/index';
 import { simplifiedToTraditional } from '../../tools/chineseConversion';
-import { buildAll, type BuildContext } from './builder';
+import { buildAll, type BuildContext } from './buildContext';
 import { probeBoundaries } from './boundaryProbe';
 import { isHan } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';

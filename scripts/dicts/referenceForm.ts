@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { curatedListPath, parseCuratedList } from './curatedList';
 import { parseDictionary } from './dictionaryText';
-import { givenDictionaries } from './givenDictionaries';
+import { fixedDictionaries } from './fixedDictionaries';
 
 export interface ReferenceForm {
   /** Spelling (Taiwan or Hong Kong) → reference form for every character that does not depend on its word. */
@@ -65,10 +65,10 @@ function parseDecisions(text: string): Decisions {
 
 export function createReferenceForm(decisionsText: string): ReferenceForm {
   const decisions = parseDecisions(decisionsText);
-  // The Taiwan and Hong Kong character maps (given whole) say which spellings are not the
+  // The Taiwan and Hong Kong character maps (fixed whole) say which spellings are not the
   // reference form; the two never disagree on a spelling.
-  const taiwanBridge = parseDictionary(givenDictionaries.twToTradChars);
-  const hongKongBridge = parseDictionary(givenDictionaries.hkToTradChars);
+  const taiwanBridge = parseDictionary(fixedDictionaries.twToTradChars);
+  const hongKongBridge = parseDictionary(fixedDictionaries.hkToTradChars);
   const characters = new Map<string, string>();
   for (const [spelling, reference] of [...taiwanBridge, ...hongKongBridge]) {
     if (!decisions.dependsOnWord.has(spelling)) characters.set(spelling, reference);

@@ -3,7 +3,7 @@
 // with more than one candidate form: then the word, not the character dictionary, decides each
 // of its characters, and the scan consumes it whole.
 
-import type { BuildContext, DictionaryBuilder } from './builder';
+import type { BuildContext, DictionaryBuilder } from './buildContext';
 import { loadCharacterDecisions } from './characterDecisions';
 import { isFontSafe } from './characterChoices';
 import { learnContextEntries, trappedWordPairs } from './contextEntries';
@@ -11,14 +11,15 @@ import { readCuratedList } from './curatedList';
 import { readSenses, taggedSenses } from './senseDictionary';
 import type { WordFrequencies, WordTags } from './sources/wordFrequencies';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
-import { Trie } from '../../hanvert/trie';
+import { groupMatcher } from '../../hanvert/converterFactory';
+import { LocaleDictionaries } from '../../hanvert/localeDictionaries';
 import {
   compareCodePoints,
   formatDictionary,
   parseDictionary,
   type Entries,
 } from './dictionaryText';
-import { givenDictionaries } from './givenDictionaries';
+import { fixedDictionaries } from './fixedDictionaries';
 import { loadWordDecisions } from './wordDecisions';
 import { wordChoices, type WordChoice, type WordChoices } from './wordChoices';
 
@@ -125,8 +126,7 @@ function addWordsMatchedWrongly(
   const rest = restOfGroup.map(formatDictionary);
   for (let round = 0; ; round++) {
     if (round > 10) throw new Error('Words matched wrongly do not settle');
-    const matcher = new Trie();
-    matcher.loadDictGroup([formatDictionary(entries), ...rest]);
+    const matcher = groupMatcher([formatDictionary(entries), ...rest]);
     const wrong = words.filter(
       ([key, value]) => !entries.has(key) && matcher.convert(key) !== value,
     );
@@ -138,7 +138,7 @@ function addWordsMatchedWrongly(
 /** Characters that Taiwan and Hong Kong text writes otherwise, in both spellings. */
 function regionalCharacters(): Set<string> {
   const chars = new Set<string>();
-  for (const text of [givenDictionaries.twToTradChars, givenDictionaries.hkToTradChars]) {
+  for (const text of [fixedDictionaries.twToTradChars, fixedDictionaries.hkToTradChars]) {
     for (const [regional, reference] of parseDictionary(text)) chars.add(regional).add(reference);
   }
   return chars;
@@ -163,7 +163,7 @@ function taiwanZheWords(
   tags: WordTags,
   toReference: (simplified: string) => string,
 ): Map<string, string> {
-  const toTaiwan = parseDictionary(givenDictionaries.tradToTwChars);
+  const toTaiwan = parseDictionary(fixedDictionaries.tradToTwChars);
   const words = new Map<string, string>();
   const lines = readCuratedList(TAIWAN_ZHE_FILE);
   const except = new Set(
@@ -207,8 +207,8 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
     const ambiguous = ambiguousCharacters(tradToSimp);
     const unconverted = unconvertedCharacters(chars, tradToSimp);
     const regional = regionalCharacters();
-    const toTaiwan = parseDictionary(givenDictionaries.tradToTwChars);
-    const toHongKong = parseDictionary(givenDictionaries.tradToHkChars);
+    const toTaiwan = parseDictionary(fixedDictionaries.tradToTwChars);
+    const toHongKong = parseDictionary(fixedDictionaries.tradToHkChars);
     const choices = sharedWordChoices(context).tradToSimp;
     const acceptable = (simplified: string) =>
       [...simplified].every((char) => !unconverted.has(char) && isFontSafe(char, context.unihan));
@@ -234,12 +234,9 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
       }
     }
     for (const [spelling, simplified] of spellingEntries) entries.set(spelling, simplified);
-    const s2t = new Trie();
-    s2t.loadDictGroup(
-      ['simpToTradWords', 'simpToTradTerms', 'simpToTradChars'].map((name) =>
-        formatDictionary(context.dictionary(name)),
-      ),
-    );
+    // The particle's stem as "s2t" writes it.
+    const [s2tGroup = []] = LocaleDictionaries.configs.s2t.conversionChain;
+    const s2t = groupMatcher(s2tGroup.map((name) => formatDictionary(context.dictionary(name))));
     const toReference = (simplified: string) => s2t.convert(simplified);
     for (const [spelling, simplified] of taiwanZheWords(
       chars,

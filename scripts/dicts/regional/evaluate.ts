@@ -6,35 +6,37 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Converter, type ConverterOptions } from '../../../hanvert/converter';
+import { Converter, configurationName, type ConverterOptions } from '../../../hanvert/converter';
 
 interface Direction {
-  readonly name: string;
   readonly options: ConverterOptions;
   readonly file: string;
+  /** The section of the file ("# Taiwan" up to the next heading line), when it has several. */
+  readonly section?: string;
   /** Whether the file's right-hand side is the input. */
   readonly backwards: boolean;
 }
 
+/** The headings ("# Taiwan") of the held-out file's sections. */
+const SECTIONS = ['Taiwan', 'Hong Kong'] as const;
+
 const DIRECTIONS: readonly Direction[] = [
-  { name: 's2tw', options: { from: 'cn', to: 'tw' }, file: 'taiwanForms.txt', backwards: false },
-  { name: 'tw2s', options: { from: 'tw', to: 'cn' }, file: 'taiwanForms.txt', backwards: true },
-  {
-    name: 's2twp',
-    options: { from: 'cn', to: 'twp' },
-    file: 'taiwanVocabulary.txt',
-    backwards: false,
-  },
-  {
-    name: 'tw2sp',
-    options: { from: 'twp', to: 'cn' },
-    file: 'taiwanVocabulary.txt',
-    backwards: true,
-  },
-  { name: 's2hk', options: { from: 'cn', to: 'hk' }, file: 'hongKongForms.txt', backwards: false },
-  { name: 'hk2s', options: { from: 'hk', to: 'cn' }, file: 'hongKongForms.txt', backwards: true },
-  { name: 'jp2t', options: { from: 'jp', to: 't' }, file: 'japanese.txt', backwards: false },
-  { name: 't2jp', options: { from: 't', to: 'jp' }, file: 'japanese.txt', backwards: true },
+  { options: { from: 'cn', to: 'tw' }, file: 'taiwanForms.txt', backwards: false },
+  { options: { from: 'tw', to: 'cn' }, file: 'taiwanForms.txt', backwards: true },
+  { options: { from: 'cn', to: 'twp' }, file: 'taiwanVocabulary.txt', backwards: false },
+  { options: { from: 'twp', to: 'cn' }, file: 'taiwanVocabulary.txt', backwards: true },
+  { options: { from: 'cn', to: 'hk' }, file: 'hongKongForms.txt', backwards: false },
+  { options: { from: 'hk', to: 'cn' }, file: 'hongKongForms.txt', backwards: true },
+  { options: { from: 'jp', to: 't' }, file: 'japanese.txt', backwards: false },
+  { options: { from: 't', to: 'jp' }, file: 'japanese.txt', backwards: true },
+  ...SECTIONS.flatMap((section) => {
+    const locale = section === 'Taiwan' ? 'tw' : 'hk';
+    const file = 'heldout-traditional.txt';
+    return [
+      { options: { from: 'cn', to: locale }, file, section, backwards: false },
+      { options: { from: locale, to: 'cn' }, file, section, backwards: true },
+    ] satisfies Direction[];
+  }),
 ];
 
 const listAll = process.argv.includes('--all');
@@ -42,11 +44,16 @@ const listAll = process.argv.includes('--all');
 /** left, right, and the left side expected from right where it may differ from left. */
 type Pair = [left: string, right: string, leftFromRight: string];
 
-function readPairs(file: string): Pair[] {
+function readPairs(file: string, section?: string): Pair[] {
   const path = join(import.meta.dirname, 'evaluation', file);
+  let current: string | undefined;
   return readFileSync(path, 'utf8')
     .split('\n')
-    .filter((line) => line.trim() !== '' && !line.startsWith('#'))
+    .filter((line) => {
+      const heading = SECTIONS.find((name) => line === `# ${name}`);
+      if (heading !== undefined) current = heading;
+      return line.trim() !== '' && !line.startsWith('#') && current === section;
+    })
     .map((line, index) => {
       const [left, right, leftFromRight = left, ...rest] = line.split('\t');
       if (!left || !right || !leftFromRight || rest.length > 0) {
@@ -84,7 +91,7 @@ for (const direction of DIRECTIONS) {
   let chars = 0;
   let wrong = 0;
   const errors: string[] = [];
-  const pairs = readPairs(direction.file);
+  const pairs = readPairs(direction.file, direction.section);
   for (const [left, right, leftFromRight] of pairs) {
     const [input, expected] = direction.backwards ? [right, leftFromRight] : [left, right];
     const actual = convert(input);
@@ -94,7 +101,7 @@ for (const direction of DIRECTIONS) {
     if (distance > 0) errors.push(`${input} → ${actual} (want ${expected})`);
   }
   console.log(
-    `${direction.name}: ${wrong} of ${chars} characters wrong (${percent(wrong, chars)}), ` +
+    `${configurationName(direction.options.from, direction.options.to)}${direction.section ? ` (held-out ${direction.section})` : ''}: ${wrong} of ${chars} characters wrong (${percent(wrong, chars)}), ` +
       `${errors.length} of ${pairs.length} sentences wrong (${percent(errors.length, pairs.length)})`,
   );
   for (const error of listAll ? errors : errors.slice(0, 10)) console.log(`    ${error}`);

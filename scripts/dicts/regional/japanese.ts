@@ -1,7 +1,7 @@
 // tradToJpChars, jpToTradChars and jpToTradWords: between the reference traditional form and
 // the Japanese standard character forms (the Jōyō and Jinmeiyō kanji).
 
-import type { BuildContext, DictionaryBuilder } from '../builder';
+import type { BuildContext, DictionaryBuilder } from '../buildContext';
 import type { Entries } from '../dictionaryText';
 import type { Unihan } from '../sources/unihan';
 import { convertByCharacter } from '../wordDictionaries';

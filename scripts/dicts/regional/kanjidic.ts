@@ -1,4 +1,5 @@
-// KANJIDIC2 (EDRDG, CC BY-SA 4.0), read from the Debian package kanjidic-xml:
+// KANJIDIC2 (EDRDG, CC BY-SA 3.0, as the package's /usr/share/doc/kanjidic-xml/copyright
+// states; the file's own header names no licence), read from the Debian package kanjidic-xml:
 //   apt-get install kanjidic-xml=2022.08.23   →   /usr/share/edict/kanjidic2.xml.gz
 // The file is pinned by its hash, as the other sources are, so that a newer package cannot
 // change the dictionaries unnoticed.

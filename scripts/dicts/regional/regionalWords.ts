@@ -7,14 +7,15 @@
 // reference character back that the regional forms merge (HK 才 for 纔 in 剛纔). The search is
 // repeated until no word fails, since a new entry may fire inside another word.
 
-import type { BuildContext, DictionaryBuilder } from '../builder';
+import type { BuildContext, DictionaryBuilder } from '../buildContext';
 import { formatDictionary, parseDictionary, type Entries } from '../dictionaryText';
-import { givenDictionaries } from '../givenDictionaries';
+import { fixedDictionaries } from '../fixedDictionaries';
 import { isWordKey } from '../wordChoices';
 import { sharedWordChoices } from '../wordDictionaries';
-import { Trie } from '../../../hanvert/trie';
+import { groupMatcher } from '../../../hanvert/converterFactory';
+import type { Trie } from '../../../hanvert/trie';
 import { readCuratedPairs } from '../curatedList';
-import { readVocabulary } from './vocabulary';
+import { readVocabulary, SHARED_TAIWAN_KEY } from './vocabulary';
 
 interface Region {
   readonly name: 'hkToTradWords' | 'twToTradWords';
@@ -46,11 +47,9 @@ const CLAIM_WORDS_ENDING_IN = new Map([
 ]);
 
 function matcher(...dictionaries: readonly (Entries | string)[]): Trie {
-  const trie = new Trie();
-  trie.loadDictGroup(
+  return groupMatcher(
     dictionaries.map((dict) => (typeof dict === 'string' ? dict : formatDictionary(dict))),
   );
-  return trie;
 }
 
 export function buildRegionalToTradWords(context: BuildContext, region: Region): Entries {
@@ -122,7 +121,7 @@ export const regionalWordBuilders: readonly DictionaryBuilder[] = [
         toRegionalWords: 'tradToHkWords',
         toRegionalChars: 'tradToHkChars',
         regionalChars: 'hkToTradChars',
-        vocabularyKeys: () => new Set(parseDictionary(givenDictionaries.hkTermsToMainland).keys()),
+        vocabularyKeys: () => new Set(parseDictionary(fixedDictionaries.hkTermsToMainland).keys()),
         curatedFile: 'hongKong/hkToTradWords.txt',
       }),
   },
@@ -139,7 +138,7 @@ export const regionalWordBuilders: readonly DictionaryBuilder[] = [
             readVocabulary()
               .filter((pair) => pair.toMainland && pair.taiwan !== pair.mainland)
               .map((pair) => pair.taiwan)
-              .filter((key) => key !== '核心'),
+              .filter((key) => key !== SHARED_TAIWAN_KEY),
           ),
         curatedFile: 'taiwan/twToTradWords.txt',
       }),
