@@ -6,5 +6,9 @@ import { dictionaryBuilders } from './dictionaryBuilders';
 import { writeNotice } from './notice';
 import { writeDictionary } from './writeDictionary';
 
-for (const [name, entries] of buildAll(dictionaryBuilders)) writeDictionary(name, entries);
+const notes: string[] = [];
+for (const [name, entries] of buildAll(dictionaryBuilders, { note: (line) => notes.push(line) })) {
+  writeDictionary(name, entries);
+}
+for (const line of notes) console.log(line);
 writeNotice();

@@ -27,6 +27,8 @@ export interface BuildContext {
   readonly wordTags: WordTags;
   /** Real simplified text, for learning and checking context entries. */
   readonly corpus: Corpus;
+  /** Records a line for the run's summary (what was learned, at what size). */
+  note(line: string): void;
   /** A value computed once per run and shared by the builders that ask for it under the same key. */
   memo<T>(key: string, make: () => T): T;
 }
@@ -39,6 +41,8 @@ export interface DictionaryBuilder {
 export interface BuildOptions {
   /** Simplified CC-CEDICT words to leave out of every word list (the evaluation's held-out set). */
   readonly leaveOut?: ReadonlySet<string>;
+  /** Receives the builders' notes; by default they are dropped. */
+  readonly note?: (line: string) => void;
 }
 
 /** Builds every listed dictionary and returns them by name, each as entries. */
@@ -92,6 +96,7 @@ export function buildAll(
     get corpus() {
       return loadCorpus();
     },
+    note: (line) => options.note?.(line),
     memo<T>(key: string, make: () => T): T {
       if (!memos.has(key)) memos.set(key, make());
       return memos.get(key) as T;

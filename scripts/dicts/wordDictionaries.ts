@@ -108,6 +108,18 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
       }),
     });
     for (const [key, value] of learned.entries) entries.set(key, value);
+    const share = ({ words, differing }: { words: number; differing: number }) =>
+      `${differing} of ${words} words (${((100 * differing) / words).toFixed(3)}%)`;
+    const bytes = [...learned.entries].reduce(
+      (sum, [key, value]) => sum + Buffer.byteLength(`${key} ${value}|`),
+      0,
+    );
+    context.note(
+      `simpToTradWords: ${learned.entries.size} learned context entries (${bytes} bytes of ` +
+        `dictionary text) in ${learned.rounds} rounds; on the corpus the scan and the ` +
+        `frequency-optimal conversion differ on ${share(learned.wordsBefore)} before, ` +
+        `${share(learned.wordsAfter)} after`,
+    );
     return entries;
   },
 };
