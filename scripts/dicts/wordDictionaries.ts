@@ -9,6 +9,8 @@ import { isFontSafe } from './characterChoices';
 import { learnContextEntries, trappedWordPairs } from './contextEntries';
 import { readCuratedList } from './curatedList';
 import { readSenses, taggedSenses } from './senseDictionary';
+import { convertedChars, greedyMatches, LongestMatch } from './frequencyOptimal';
+import { preferredVariantSpellings } from './variantSpellings';
 import type { WordFrequencies, WordTags } from './sources/wordFrequencies';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
 import { groupMatcher } from '../../hanvert/converterFactory';
@@ -269,6 +271,19 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
       );
       entries.set(key, mended.join(''));
     }
+    const group = [new LongestMatch([...entries, ...chars])];
+    const preferred = preferredVariantSpellings(
+      context.cedict,
+      context.referenceForm,
+      tradToSimp,
+      context.frequencies,
+      (reference) => convertedChars(greedyMatches(group, [...reference])).join(''),
+    );
+    for (const [reference, simplified] of preferred) entries.set(reference, simplified);
+    context.note(
+      `tradToSimpWords: ${preferred.size} words take the spelling simplified text prefers: ` +
+        [...preferred].map(([key, value]) => `${key} ${value}`).join(', '),
+    );
     for (const [reference, simplified] of loadWordDecisions().tradToSimp) {
       entries.set(reference, simplified);
     }
