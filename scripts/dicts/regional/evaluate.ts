@@ -19,6 +19,8 @@ interface Direction {
 
 /** The headings ("# Taiwan") of the held-out file's sections. */
 const SECTIONS = ['Taiwan', 'Hong Kong'] as const;
+/** Stands for every section of the file together. */
+const ALL_SECTIONS = 'Taiwan and Hong Kong';
 
 const DIRECTIONS: readonly Direction[] = [
   { options: { from: 'cn', to: 'tw' }, file: 'taiwanForms.txt', backwards: false },
@@ -37,6 +39,13 @@ const DIRECTIONS: readonly Direction[] = [
       { options: { from: locale, to: 'cn' }, file, section, backwards: true },
     ] satisfies Direction[];
   }),
+  // Traditional text of either region read by each of the three configurations into simplified.
+  ...(['t', 'tw', 'hk'] as const).map((from): Direction => ({
+    options: { from, to: 'cn' },
+    file: 'heldout-traditional.txt',
+    section: ALL_SECTIONS,
+    backwards: true,
+  })),
 ];
 
 const listAll = process.argv.includes('--all');
@@ -52,7 +61,8 @@ function readPairs(file: string, section?: string): Pair[] {
     .filter((line) => {
       const heading = SECTIONS.find((name) => line === `# ${name}`);
       if (heading !== undefined) current = heading;
-      return line.trim() !== '' && !line.startsWith('#') && current === section;
+      const inSection = section === ALL_SECTIONS ? current !== undefined : current === section;
+      return line.trim() !== '' && !line.startsWith('#') && inSection;
     })
     .map((line, index) => {
       const [left, right, leftFromRight = left, ...rest] = line.split('\t');
