@@ -168,14 +168,18 @@ const LEAST_VERB_COUNT = 2000;
 /**
  * "X著" → "x着" for the characters of the curated list, X in its Taiwan spelling (喫 → 吃), and
  * for the words of the frequency list that end in the particle (simplified text writes zhe,
- * zháo and zhuó 着 and only zhù 著, so every such word is one): their first characters as the
- * group of `toReference` writes them, in Taiwan spelling.
+ * zháo and zhuó 着 and only zhù 著, so nearly every such word is one): their first characters
+ * as the group of `toReference` writes them, in Taiwan spelling. Hong Kong text, which reaches
+ * this dictionary in the reference form, gets the reference spelling as a key as well (喫著).
+ * A word of the list that ends in one of `zhuWords` (卓著 in 信誉卓着) misspells that word,
+ * unless what comes before its 着 is a word itself (凑合着, 谈论着).
  */
 function taiwanZheWords(
   chars: Entries,
   frequencies: WordFrequencies,
   tags: WordTags,
   toReference: (simplified: string) => string,
+  zhuWords: ReadonlySet<string>,
 ): Map<string, string> {
   const toTaiwan = parseDictionary(fixedDictionaries.tradToTwChars);
   const words = new Map<string, string>();
@@ -199,16 +203,33 @@ function taiwanZheWords(
     .filter(([word, count]) => count >= LEAST_ZHE_COUNT && /^\p{Script=Han}{1,3}着$/u.test(word))
     .map(([word]) => word);
   const fromList = [...new Set([...frequent, ...verbs])].sort(compareCodePoints);
+  const endsInZhu = (key: string) => [...zhuWords].some((zhu) => key.endsWith(zhu));
   for (const word of fromList) {
     const stem = word.slice(0, -1);
-    words.set(`${convertByCharacter(toTaiwan, toReference(stem))}著`, word);
+    const reference = `${toReference(stem)}著`;
+    if (endsInZhu(reference) && !frequencies.has(stem)) continue;
+    words.set(convertByCharacter(toTaiwan, reference), word);
+    words.set(reference, word);
   }
   const listed = lines
     .filter(({ fields }) => fields[0] !== 'except')
     .flatMap(({ fields, where }) => fields.map((char) => ({ char, where })));
   for (const { char, where } of listed) {
     if ([...char].length !== 1) throw new Error(`${where}: not one character: ${char}`);
-    words.set(`${convertByCharacter(toTaiwan, char)}著`, `${convertByCharacter(chars, char)}着`);
+    const simplified = `${convertByCharacter(chars, char)}着`;
+    words.set(`${convertByCharacter(toTaiwan, char)}著`, simplified);
+    words.set(`${char}著`, simplified);
+  }
+  return words;
+}
+
+/** CC-CEDICT's words that end in 著 read zhù (顯著 卓著 名著 …), in the reference form. */
+function zhuWords(context: BuildContext): Set<string> {
+  const words = new Set<string>();
+  for (const { traditional, simplified, pinyin } of context.cedict) {
+    if (!traditional.endsWith('著') || [...traditional].length < 2) continue;
+    if (!/zhu4$/i.test(pinyin)) continue;
+    words.add(context.referenceForm.word(traditional, simplified, pinyin));
   }
   return words;
 }
@@ -257,6 +278,7 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
       context.frequencies,
       context.wordTags,
       toReference,
+      zhuWords(context),
     )) {
       if (!entries.has(spelling) && !choices.has(spelling)) entries.set(spelling, simplified);
     }
