@@ -2,12 +2,15 @@
 // dictionaries; a dictionary is built the first time it is asked for, so the order in which
 // builders are listed does not matter.
 
+import { loadCharacterDecisions, type CharacterDecisions } from './characterDecisions';
 import type { Entries } from './dictionaryText';
 import { parseDictionary } from './dictionaryText';
 import { loadReferenceForm, type ReferenceForm } from './referenceForm';
 import { loadCedict, type CedictEntry } from './sources/cedict';
 import { loadCorpus, type Corpus } from './sources/corpus';
 import { loadUnihan, type Unihan } from './sources/unihan';
+import { loadWordTies } from './wordChoices';
+import { loadWordDecisions, type WordDecisions } from './wordDecisions';
 import {
   loadWordFrequencies,
   loadWordTags,
@@ -27,6 +30,11 @@ export interface BuildContext {
   readonly wordTags: WordTags;
   /** Real simplified text, for learning and checking context entries. */
   readonly corpus: Corpus;
+  /** The curated lists (curated/) that more than one builder reads. */
+  readonly characterDecisions: CharacterDecisions;
+  readonly wordDecisions: WordDecisions;
+  /** Simplified word → the reference form that wins a tie of CC-CEDICT's forms. */
+  readonly wordTies: ReadonlyMap<string, string>;
   /** Records a line for the run's summary (what was learned, at what size). */
   note(line: string): void;
   /** A value computed once per run and shared by the builders that ask for it under the same key. */
@@ -58,6 +66,9 @@ export function buildAll(
   const built = new Map<string, Entries>();
   const inProgress = new Set<string>();
   let cedict: readonly CedictEntry[] | undefined;
+  let characterDecisions: CharacterDecisions | undefined;
+  let wordDecisions: WordDecisions | undefined;
+  let wordTies: ReadonlyMap<string, string> | undefined;
   const memos = new Map<string, unknown>();
 
   const context: BuildContext = {
@@ -95,6 +106,15 @@ export function buildAll(
     },
     get corpus() {
       return loadCorpus();
+    },
+    get characterDecisions() {
+      return (characterDecisions ??= loadCharacterDecisions());
+    },
+    get wordDecisions() {
+      return (wordDecisions ??= loadWordDecisions());
+    },
+    get wordTies() {
+      return (wordTies ??= loadWordTies());
     },
     note: (line) => options.note?.(line),
     memo<T>(key: string, make: () => T): T {

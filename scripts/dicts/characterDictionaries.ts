@@ -2,7 +2,6 @@
 // characterChoices.ts and the curated character decisions.
 
 import type { BuildContext, DictionaryBuilder } from './buildContext';
-import { loadCharacterDecisions } from './characterDecisions';
 import { parseDictionary } from './dictionaryText';
 import { fixedDictionaries } from './fixedDictionaries';
 import {
@@ -27,7 +26,7 @@ export const simpToTradCharsBuilder: DictionaryBuilder = {
   name: 'simpToTradChars',
   build(context) {
     const { simpToTrad } = sharedCharacterChoices(context);
-    const decisions = loadCharacterDecisions().simpToTrad;
+    const decisions = context.characterDecisions.simpToTrad;
     // Only characters that simplified text actually uses: the general standard list, or the
     // simplified side of CC-CEDICT.
     const inUse = new Set(sharedAlignedEntries(context).flatMap((aligned) => aligned.simplified));
@@ -50,7 +49,7 @@ export const tradToSimpCharsBuilder: DictionaryBuilder = {
   name: 'tradToSimpChars',
   build(context) {
     const { tradToSimp } = sharedCharacterChoices(context);
-    const decisions = loadCharacterDecisions().tradToSimp;
+    const decisions = context.characterDecisions.tradToSimp;
     const entries = new Map<string, string>();
     for (const [traditional, candidates] of tradToSimp) {
       const form = (candidates[0] as { form: string }).form;

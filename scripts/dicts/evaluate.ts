@@ -162,7 +162,7 @@ function wordChoiceBuilder(
     name,
     build(context) {
       const { simpToTrad } = context.memo('wordChoices', () =>
-        wordChoices(sharedAlignedEntries(context)),
+        wordChoices(sharedAlignedEntries(context), context.wordTies),
       );
       return new Map(
         [...simpToTrad.values()]

@@ -5,7 +5,6 @@
 import type { DictionaryBuilder } from './buildContext';
 import { compareCodePoints } from './dictionaryText';
 import { sharedWordChoices, convertByCharacter } from './wordDictionaries';
-import { loadWordDecisions } from './wordDecisions';
 import { isWordKey } from './wordChoices';
 
 export const simpToTradTermsBuilder: DictionaryBuilder = {
@@ -24,7 +23,7 @@ export const simpToTradTermsBuilder: DictionaryBuilder = {
         entries.set(simplified, term);
       }
     }
-    for (const [simplified, traditional] of loadWordDecisions().terms)
+    for (const [simplified, traditional] of context.wordDecisions.terms)
       entries.set(simplified, traditional);
     return entries;
   },

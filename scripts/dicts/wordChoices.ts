@@ -84,7 +84,7 @@ export function loadWordTies(): Map<string, string> {
 
 export function wordChoices(
   entries: readonly AlignedEntry[],
-  ties: ReadonlyMap<string, string> = loadWordTies(),
+  ties: ReadonlyMap<string, string>,
 ): WordChoices {
   const bySimplified = new Map<string, Map<string, Tally>>();
   const byReference = new Map<string, Map<string, Tally>>();

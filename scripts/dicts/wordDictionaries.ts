@@ -4,7 +4,6 @@
 // of its characters, and the scan consumes it whole.
 
 import type { BuildContext, DictionaryBuilder } from './buildContext';
-import { loadCharacterDecisions } from './characterDecisions';
 import { isFontSafe } from './characterChoices';
 import { learnContextEntries, trappedWordPairs } from './contextEntries';
 import { readCuratedList } from './curatedList';
@@ -22,11 +21,12 @@ import {
   type Entries,
 } from './dictionaryText';
 import { fixedDictionaries } from './fixedDictionaries';
-import { loadWordDecisions } from './wordDecisions';
 import { wordChoices, type WordChoice, type WordChoices } from './wordChoices';
 
 export function sharedWordChoices(context: BuildContext): WordChoices {
-  return context.memo('wordChoices', () => wordChoices(sharedAlignedEntries(context)));
+  return context.memo('wordChoices', () =>
+    wordChoices(sharedAlignedEntries(context), context.wordTies),
+  );
 }
 
 export function convertByCharacter(chars: Entries, text: string): string {
@@ -88,7 +88,7 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
       if (!entries.has(simplified)) entries.set(simplified, reference);
     }
     for (const [simplified, reference] of readSenses(chars)) entries.set(simplified, reference);
-    const decisions = loadWordDecisions();
+    const decisions = context.wordDecisions;
     for (const simplified of decisions.omitted) entries.delete(simplified);
     for (const [simplified, reference] of decisions.simpToTrad) entries.set(simplified, reference);
     // A mainland term belongs to simpToTradTerms, which shares the group.
@@ -282,7 +282,7 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
     )) {
       if (!entries.has(spelling) && !choices.has(spelling)) entries.set(spelling, simplified);
     }
-    const inWords = loadCharacterDecisions().tradToSimpInWords;
+    const inWords = context.characterDecisions.tradToSimpInWords;
     for (const [key, simplified] of entries) {
       const keyChars = [...key];
       if (!keyChars.some((char) => inWords.has(char))) continue;
@@ -306,7 +306,7 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
       `tradToSimpWords: ${preferred.size} words take the spelling simplified text prefers: ` +
         [...preferred].map(([key, value]) => `${key} ${value}`).join(', '),
     );
-    for (const [reference, simplified] of loadWordDecisions().tradToSimp) {
+    for (const [reference, simplified] of context.wordDecisions.tradToSimp) {
       entries.set(reference, simplified);
     }
     return entries;
