@@ -211,7 +211,26 @@ describe('the simplified-to-traditional group in running text', () => {
     ['明天才能送到', '明天纔能送到'],
     ['这说明了问题', '這說明了問題'],
     ['你今天干什么', '你今天幹什麼'],
+    ['占位符占满了屏幕', '佔位符佔滿了屏幕'],
+    ['拜占庭的占星术和占卦', '拜占庭的占星術和占卦'],
   ])('%s gives %s', (simplified, traditional) => {
     expect(s2t(simplified)).toBe(traditional);
+  });
+});
+
+describe('the traditional-to-simplified group in running text', () => {
+  const t2s = ConverterFactory(...Locale.configs.t2s.conversionChain);
+
+  it.each([
+    // A word CC-CEDICT spells two ways takes the spelling of simplified text.
+    ['他總找藉口，憑藉關係', '他总找借口，凭借关系'],
+    ['請儘快回覆', '请尽快回复'],
+    ['杯盤狼藉', '杯盘狼藉'],
+    // The particle 著 in the reference spelling of its verb, as Hong Kong text arrives here.
+    ['他喫著飯', '他吃着饭'],
+    // 卓著 is a word of 著 (zhù), though word lists misspell it with the particle.
+    ['信譽卓著', '信誉卓著'],
+  ])('%s gives %s', (traditional, simplified) => {
+    expect(t2s(traditional)).toBe(simplified);
   });
 });

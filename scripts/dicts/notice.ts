@@ -48,7 +48,8 @@ jieba word frequencies
   The word dictionaries simpToTradWords and tradToSimpWords derive in part from the word list
   with corpus counts (dict.txt) of jieba, as shipped in Debian's package
   ${PYTHON3_JIEBA.name} ${PYTHON3_JIEBA.version}: its counts and part-of-speech tags choose the
-  learned context entries and the words of some senses.
+  learned context entries, the words of some senses, and the spelling that tradToSimpWords
+  gives the words that CC-CEDICT spells two ways.
   Copyright ${jieba.copyright}. Licensed under the MIT (Expat) licence:
 
 ${indent(jieba.licence)}
