@@ -18,15 +18,26 @@ export interface ConverterOptions {
  * otherwise the `from` table's chain followed by the `to` table's.
  */
 export function Converter(options: ConverterOptions): TextConverter {
+  const plan = converterPlan(options);
+  return 'configuration' in plan
+    ? configuredConverter(plan.configuration)
+    : ConverterFactory(...plan.chain);
+}
+
+/** What `Converter` builds for its options: a named configuration, or else a chain. */
+export type ConverterPlan = { readonly configuration: Configuration } | { readonly chain: Chain };
+
+/** Checks the options of `Converter` and says what it builds for them. */
+export function converterPlan(options: ConverterOptions): ConverterPlan {
   // Options come from plain JavaScript callers too, so they are checked as unknown values.
   const given: unknown = options;
   const from = validLocale(given, 'from', Locale.from);
   const to = validLocale(given, 'to', Locale.to);
   const name = configurationName(from, to);
   if (Object.hasOwn(Locale.configs, name)) {
-    return configuredConverter(Locale.configs[name as keyof typeof Locale.configs]);
+    return { configuration: Locale.configs[name as keyof typeof Locale.configs] };
   }
-  return ConverterFactory(...chainOf(Locale.from, from), ...chainOf(Locale.to, to));
+  return { chain: [...chainOf(Locale.from, from), ...chainOf(Locale.to, to)] };
 }
 
 function validLocale(options: unknown, option: 'from' | 'to', table: object): LocaleCode {

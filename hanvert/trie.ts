@@ -3,6 +3,20 @@ import { CodeUnitWriter } from './codeUnitWriter';
 
 const EMPTY_LAYOUT = buildTrieLayout([]);
 
+/** What `#longestMatch` answers when the text unseen yet could change the match. */
+const UNSETTLED = -2;
+
+/** The segment ends found in the settled start of a text; see `Trie.segmentSettled`. */
+export interface SettledSegments {
+  /** The first `count` items are the segment ends, ascending. */
+  readonly ends: Int32Array;
+  readonly count: number;
+  /** Where the settled start ends: the text from here is to be given again with what follows. */
+  readonly settled: number;
+  /** Whether the settled start ends inside a stretch where no key starts. */
+  readonly stretch: boolean;
+}
+
 /**
  * The dictionary matcher: a prefix tree over the keys of the dictionaries loaded into it,
  * scanned left to right for the longest key at each position.
@@ -118,15 +132,104 @@ export class Trie {
     return writer === null ? text : writer.toString();
   }
 
+  /**
+   * Converts the settled start of a text that arrives in pieces, exactly as `convertSegments`
+   * converts it once it is whole. The first `count` items of `ends` are segment ends, as in
+   * `convertSegments`, and are updated to where the converted segments end; the text after
+   * the last of them is a segment that goes on. With `more`, text may still follow, so the
+   * scan stops at the first position whose match could change with it: a key that the text's
+   * end cuts short, or the high half of a surrogate pair. Writes the conversion of the text
+   * before that position to `writer` and returns the position.
+   */
+  convertSettled(
+    text: string,
+    ends: Int32Array,
+    count: number,
+    more: boolean,
+    writer: CodeUnitWriter,
+  ): number {
+    const { texts, valueStart, valueEnd, valueText } = this.#layout;
+    const base = writer.length;
+    let position = 0;
+    let segment = 0;
+    let limit = count > 0 ? (ends[0] as number) : text.length;
+    for (;;) {
+      while (segment < count && position >= limit) {
+        ends[segment++] = writer.length - base;
+        limit = segment < count ? (ends[segment] as number) : text.length;
+      }
+      if (position >= text.length) break;
+      const open = more && segment === count;
+      const end = this.#longestMatch(text, position, limit, open);
+      if (end === UNSETTLED) break;
+      if (end < 0) {
+        if (open && position === text.length - 1 && isHighSurrogate(text.charCodeAt(position))) {
+          break;
+        }
+        const next = nextCodePoint(text, position);
+        writer.copy(text, position, next);
+        position = next;
+        continue;
+      }
+      const matched = this.#matchedEntry;
+      if (matched === IDENTITY) writer.copy(text, position, end);
+      else {
+        const entry = matched - 1;
+        writer.copy(
+          texts[valueText[entry] as number] as string,
+          valueStart[entry] as number,
+          valueEnd[entry] as number,
+        );
+      }
+      position = end;
+    }
+    return position;
+  }
+
+  /**
+   * Finds the segment ends of the settled start of a text that arrives in pieces, exactly as
+   * `segmentEnds` finds them once it is whole. `stretch` says whether the text given so far
+   * ends inside a stretch where no key starts. With `more`, text may still follow: the scan
+   * stops where a key could run on into it, and leaves the last stretch open.
+   */
+  segmentSettled(text: string, stretch: boolean, more: boolean): SettledSegments {
+    const ends = new Int32Array(text.length + 1);
+    let count = 0;
+    let position = 0;
+    let inStretch = stretch;
+    while (position < text.length) {
+      const end = this.#longestMatch(text, position, text.length, more);
+      if (end === UNSETTLED) break;
+      if (end < 0) {
+        if (more && position === text.length - 1 && isHighSurrogate(text.charCodeAt(position))) {
+          break;
+        }
+        inStretch = true;
+        position = nextCodePoint(text, position);
+        continue;
+      }
+      if (inStretch) ends[count++] = position;
+      ends[count++] = end;
+      inStretch = false;
+      position = end;
+    }
+    if (!more && inStretch) {
+      ends[count++] = position;
+      inStretch = false;
+    }
+    return { ends, count, settled: position, stretch: inStretch };
+  }
+
   /** The node value (entry + 1, or `IDENTITY`) of the last successful `#longestMatch`. */
   #matchedEntry = NO_KEY;
 
   /**
    * The end of the longest key at `position` that ends by `limit`, or −1. A key never
    * ends between the two halves of a surrogate pair: well-formed keys cannot, and a key
-   * holding a lone surrogate must not cut a character of the text in two.
+   * holding a lone surrogate must not cut a character of the text in two. When the text
+   * goes on past `limit` unseen (`open`), `UNSETTLED` if what follows could change that.
    */
-  #longestMatch(text: string, position: number, limit: number): number {
+  #longestMatch(text: string, position: number, limit: number, open = false): number {
     const { rootLow, rootTable, labels, nodes } = this.#layout;
     const slot = text.charCodeAt(position) - rootLow;
     let node = slot >= 0 && slot < rootTable.length ? (rootTable[slot] as number) : 0;
@@ -140,9 +243,17 @@ export class Trie {
         bestEnd = end;
         bestEntry = entry;
       }
-      if (end === limit) break;
       let low = nodes[2 * node] as number;
       let high = (nodes[2 * node + 2] as number) - 1;
+      if (end === limit) {
+        if (
+          open &&
+          (low <= high || (entry !== NO_KEY && isHighSurrogate(text.charCodeAt(end - 1))))
+        ) {
+          return UNSETTLED;
+        }
+        break;
+      }
       if (low > high) break;
       const rank = unitRank(text.charCodeAt(end));
       // Binary search over the sorted labels of the children.
