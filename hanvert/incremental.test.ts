@@ -123,14 +123,15 @@ describe('IncrementalConverter', () => {
   ] as const)('gives what the chain from $from to $to gives, however cut', (options) => {
     const whole = Converter(options);
     const inPieces = IncrementalConverter(options);
-    const words = wordsOf([...Locale.to.twp.flat(), ...Locale.from.cn, ...Locale.to.cn]);
+    const tables = [...Object.values(Locale.from), ...Object.values(Locale.to)];
+    const words = wordsOf(tables.flat(2) as string[]);
     fc.assert(
       fc.property(
         textsOf(words),
         fc.array(fc.nat(), { maxLength: 12 }),
-        (text, cuts) => convertInPieces(IncrementalConverter(options), text, cuts) === whole(text),
+        (text, cuts) => convertInPieces(inPieces, text, cuts) === whole(text),
       ),
-      { numRuns: 60 },
+      { numRuns: 200 },
     );
   });
 });

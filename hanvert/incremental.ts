@@ -51,7 +51,9 @@ function conversionStage(matcher: Trie): Stage {
     push(piece, more) {
       const text = held + piece.text;
       const ends = piece.ends;
-      if (held.length > 0) for (let i = 0; i < piece.count; i++) ends[i] += held.length;
+      if (held.length > 0) {
+        for (let i = 0; i < piece.count; i++) ends[i] = (ends[i] as number) + held.length;
+      }
       const writer = new CodeUnitWriter(text.length);
       const settled = matcher.convertSettled(text, ends, piece.count, more, writer);
       held = text.slice(settled);
