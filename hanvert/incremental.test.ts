@@ -172,7 +172,8 @@ describe('ConverterStream and NodeConverterStream', () => {
     const stream = NodeConverterStream({ from: 'cn', to: 't' });
     stream.resume();
     const failed = new Promise((resolve) => stream.on('error', resolve));
-    stream.end(Uint8Array.of(0x61, 0xff));
-    expect(await failed).toBeInstanceOf(TypeError);
+    stream.write(Uint8Array.of(0x61, 0xe4));
+    stream.end(Uint8Array.of(0xb8, 0xff));
+    expect(await failed).toMatchObject({ name: 'InvalidUtf8Error', byteOffset: 1 });
   });
 });
