@@ -15,6 +15,7 @@ export default tseslint.config(
       'dev-dist/',
       'test-results/',
       'hanvert/dict/',
+      'hanvert/dist/',
       'scripts/dicts/.cache/',
     ],
   },

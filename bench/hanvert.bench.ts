@@ -13,7 +13,7 @@
 import { execFileSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
-import { Converter, ConverterFactory, type TextConverter } from '../hanvert';
+import { Converter, ConverterFactory, type TextConverter } from 'hanvert';
 import * as dict from '../hanvert/dict';
 import { formatDictionary } from '../scripts/dicts/dictionaryText';
 

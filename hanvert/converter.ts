@@ -1,12 +1,12 @@
-import { ConverterFactory, type TextConverter } from './converterFactory';
+import { ConverterFactory, type TextConverter } from './converterFactory.ts';
 import {
   Locale,
   type Chain,
   type Configuration,
   type DictionaryGroup,
   type LocaleCode,
-} from './locale';
-import { Trie } from './trie';
+} from './locale.ts';
+import { Trie } from './trie.ts';
 
 export interface ConverterOptions {
   readonly from: LocaleCode;

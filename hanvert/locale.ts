@@ -20,7 +20,7 @@ import {
   twTermsToMainland,
   twToTradChars,
   twToTradWords,
-} from './dict';
+} from './dict/index.ts';
 
 /** The regional locales; "t", the reference traditional form, is valid too but in no table. */
 export type RegionalLocale = 'cn' | 'hk' | 'hkp' | 'tw' | 'twp' | 'jp';

@@ -1,5 +1,5 @@
-import { buildTrieLayout, IDENTITY, NO_KEY, unitRank, type TrieLayout } from './trieLayout';
-import { CodeUnitWriter } from './codeUnitWriter';
+import { buildTrieLayout, IDENTITY, NO_KEY, unitRank, type TrieLayout } from './trieLayout.ts';
+import { CodeUnitWriter } from './codeUnitWriter.ts';
 
 const EMPTY_LAYOUT = buildTrieLayout([]);
 

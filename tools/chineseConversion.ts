@@ -1,4 +1,4 @@
-import { Converter } from '../hanvert';
+import { Converter } from 'hanvert';
 
 // Built when this module loads, before the page is first shown: parsing the dictionaries
 // is paid once at start-up, never inside the tap that converts.
