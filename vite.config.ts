@@ -2,7 +2,7 @@ import { defaultClientConditions, defaultServerConditions } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { checkUpdatePageSetting } from './device/updatePageSetting.ts';
+import { resolveUpdatePageAddress, updatePageVariable } from './device/updatePageSetting.ts';
 
 /**
  * The built page may load only its own files and may send nothing anywhere: `connect-src
@@ -51,6 +51,16 @@ export const hanvertFromSource = {
   resolve: { conditions: [hanvertSourceCondition, ...defaultClientConditions] },
   ssr: { resolve: { conditions: [hanvertSourceCondition, ...defaultServerConditions] } },
 };
+
+/** Stops the build, before anything is bundled, when the update page is not an https address. */
+function checkUpdatePageSetting(): Plugin {
+  return {
+    name: 'check-update-page-setting',
+    configResolved(config) {
+      resolveUpdatePageAddress(config.env[updatePageVariable]);
+    },
+  };
+}
 
 export default defineConfig({
   ...hanvertFromSource,

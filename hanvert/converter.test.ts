@@ -9,7 +9,7 @@ import hanvert, {
   type ConverterOptions,
   type LocaleCode,
 } from '.';
-import { configuredConverter } from './converter.ts';
+import { configuredConverter } from './converterFactory.ts';
 import {
   simpToTradChars,
   simpToTradWords,

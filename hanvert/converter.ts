@@ -1,4 +1,4 @@
-import { ConverterFactory, type TextConverter } from './converterFactory.ts';
+import { ConverterFactory, configuredConverter, type TextConverter } from './converterFactory.ts';
 import {
   Locale,
   type Chain,
@@ -6,8 +6,14 @@ import {
   type DictionaryGroup,
   type LocaleCode,
 } from './locale.ts';
-import { Trie } from './trie.ts';
 
+/**
+ * The source and target locales of `Converter`.
+ *
+ * @example
+ * const options: ConverterOptions = { from: 'tw', to: 'cn' };
+ * Converter(options)('裡面'); // '里面'
+ */
 export interface ConverterOptions {
   readonly from: LocaleCode;
   readonly to: LocaleCode;
@@ -15,7 +21,14 @@ export interface ConverterOptions {
 
 /**
  * The converter from one locale to another: the named configuration when there is one,
- * otherwise the `from` table's chain followed by the `to` table's.
+ * otherwise the `from` table's chain followed by the `to` table's. Throws on a missing or
+ * unknown locale.
+ *
+ * @example
+ * const s2tw = Converter({ from: 'cn', to: 'tw' });
+ * s2tw('几个朋友在台上'); // '幾個朋友在臺上'
+ * Converter({ from: 'hk', to: 't' })('東鐵綫'); // '東鐵線'
+ * Converter({ from: 'cn', to: 'xx' }); // throws "Unknown `to` locale: xx"
  */
 export function Converter(options: ConverterOptions): TextConverter {
   const plan = converterPlan(options);
@@ -24,10 +37,23 @@ export function Converter(options: ConverterOptions): TextConverter {
     : ConverterFactory(...plan.chain);
 }
 
-/** What `Converter` builds for its options: a named configuration, or else a chain. */
+/**
+ * What `Converter` builds for its options: a named configuration, or else a chain of groups.
+ *
+ * @example
+ * const plan: ConverterPlan = converterPlan({ from: 't', to: 'hkp' });
+ * 'chain' in plan; // true: no configuration is named "t2hkp"
+ */
 export type ConverterPlan = { readonly configuration: Configuration } | { readonly chain: Chain };
 
-/** Checks the options of `Converter` and says what it builds for them. */
+/**
+ * Checks the options of `Converter`, with its messages, and says what it builds for them;
+ * the streams build the same from the same options.
+ *
+ * @example
+ * converterPlan({ from: 'cn', to: 't' }); // { configuration: Locale.configs.s2t }
+ * converterPlan({ from: 'cn', to: 'cn' }); // { chain: [Locale.from.cn, Locale.to.cn] }
+ */
 export function converterPlan(options: ConverterOptions): ConverterPlan {
   // Options come from plain JavaScript callers too, so they are checked as unknown values.
   const given: unknown = options;
@@ -50,7 +76,14 @@ function validLocale(options: unknown, option: 'from' | 'to', table: object): Lo
   return value as LocaleCode;
 }
 
-/** The name of the configuration for a pair of locales; `Locale.configs` may not hold it. */
+/**
+ * The name of the configuration for a pair of locales; `Locale.configs` may not hold it.
+ *
+ * @example
+ * configurationName('cn', 'twp'); // 's2twp'
+ * configurationName('twp', 'cn'); // 'tw2sp'
+ * configurationName('hk', 'tw'); // 'hk2tw', no configuration: `Converter` chains the tables
+ */
 export function configurationName(from: LocaleCode, to: LocaleCode): string {
   if (from === 'cn') return `s2${to}`;
   if (to === 'cn') {
@@ -68,39 +101,4 @@ function chainOf(table: typeof Locale.from, locale: LocaleCode): Chain {
   return entry.every((item) => typeof item === 'string')
     ? [entry as DictionaryGroup]
     : (entry as Chain);
-}
-
-/**
- * Normalizes, cuts the text into segments once, then runs every conversion group over
- * each segment, so that no group's key matches across a segment boundary.
- */
-export function configuredConverter(configuration: Configuration): TextConverter {
-  const { normalizationChain, segmentation, conversionChain } = configuration;
-  // Built in the order they run. The small normalization matcher going first also warms
-  // the engine up before the large dictionaries are parsed.
-  const normalize = normalizationChain ? ConverterFactory(...normalizationChain) : null;
-  let segmenter: Trie | null = null;
-  if (segmentation !== undefined) {
-    segmenter = new Trie();
-    if (typeof segmentation === 'string') segmenter.loadDict(segmentation);
-    else segmenter.loadDictGroup(segmentation);
-  }
-  const groups = conversionChain.map((group) => {
-    const matcher = new Trie();
-    matcher.loadDictGroup(group);
-    return matcher;
-  });
-
-  return (text) => {
-    const normalized = normalize ? normalize(text) : text;
-    if (segmenter === null) {
-      let converted = normalized;
-      for (const matcher of groups) converted = matcher.convert(converted);
-      return converted;
-    }
-    const ends = segmenter.segmentEnds(normalized);
-    let converted = normalized;
-    for (const matcher of groups) converted = matcher.convertSegments(converted, ends);
-    return converted;
-  };
 }
