@@ -1,5 +1,31 @@
-import type { ConverterOptions } from './converter.ts';
-import { IncrementalConverter } from './incremental.ts';
+// The streaming forms of `Converter`: the same options, the same checks, the same result.
+import { converterPlan, type ConverterOptions } from './converter.ts';
+import {
+  configuredIncrementalConverter,
+  IncrementalConverterFactory,
+  streamOf,
+  type IncrementalConverter as Incremental,
+} from './incremental.ts';
+
+/** Converts a text given piece by piece; see `IncrementalConverter()`. */
+export type IncrementalConverter = Incremental;
+
+/**
+ * The incremental form of `Converter`: the same options, the same checks, the same result.
+ * Every call builds its own matchers; one converter may convert text after text.
+ *
+ * @example
+ * const convert = IncrementalConverter({ from: 'cn', to: 't' });
+ * let traditional = '';
+ * for (const piece of ['几', '上几', '下']) traditional += convert.push(piece);
+ * traditional += convert.end(); // '几上幾下'
+ */
+export function IncrementalConverter(options: ConverterOptions): IncrementalConverter {
+  const plan = converterPlan(options);
+  return 'configuration' in plan
+    ? configuredIncrementalConverter(plan.configuration)
+    : IncrementalConverterFactory(...plan.chain);
+}
 
 /** What a stream converts with: the options of `Converter`, or an incremental converter. */
 export type StreamSource = ConverterOptions | IncrementalConverter;
@@ -23,19 +49,10 @@ export function incrementalConverterOf(source: StreamSource): IncrementalConvert
  * const traditional = await new Response(
  *   response.body!
  *     .pipeThrough(new TextDecoderStream())
- *     .pipeThrough(ConverterStream({ from: 'cn', to: 't' })),
+ *     .pipeThrough(ConverterStream({ from: 'cn', to: 't' }))
+ *     .pipeThrough(new TextEncoderStream()),
  * ).text(); // '几上幾下'
  */
 export function ConverterStream(source: StreamSource): TransformStream<string, string> {
-  const converter = incrementalConverterOf(source);
-  return new TransformStream<string, string>({
-    transform(chunk, controller) {
-      const converted = converter.push(chunk);
-      if (converted.length > 0) controller.enqueue(converted);
-    },
-    flush(controller) {
-      const converted = converter.end();
-      if (converted.length > 0) controller.enqueue(converted);
-    },
-  });
+  return streamOf(incrementalConverterOf(source));
 }

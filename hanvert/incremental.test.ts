@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Converter, configurationName, type ConverterOptions } from './converter.ts';
-import { ConverterStream } from './converterStream.ts';
-import { IncrementalConverter, IncrementalConverterFactory } from './incremental.ts';
+import { ConverterStream, IncrementalConverter } from './converterStream.ts';
+import { IncrementalConverterFactory } from './incremental.ts';
 import { Locale, type Configuration, type ConfigurationName, type LocaleCode } from './locale.ts';
 import { NodeConverterStream } from './node/index.ts';
 

@@ -8,9 +8,9 @@
 // ends; once a segment is closed, nothing in it waits for more text. So what a stage holds
 // back is bounded by the longest key of its dictionaries, whatever the size of the pieces.
 import { CodeUnitWriter } from './codeUnitWriter.ts';
-import { converterPlan, type ConverterOptions } from './converter.ts';
+import { groupMatcher } from './converterFactory.ts';
 import type { Configuration, DictionaryGroup } from './locale.ts';
-import { Trie } from './trie.ts';
+import type { Trie } from './trie.ts';
 
 /**
  * Converts a text given piece by piece: the outputs of `push`, then that of `end`, joined in
@@ -35,13 +35,6 @@ const NO_ENDS = new Int32Array(0);
 /** One stage: takes settled text of the stage before it, gives text settled by itself. */
 interface Stage {
   push(piece: Piece, more: boolean): Piece;
-}
-
-function matcherOf(dictionaries: string | DictionaryGroup): Trie {
-  const matcher = new Trie();
-  if (typeof dictionaries === 'string') matcher.loadDict(dictionaries);
-  else matcher.loadDictGroup(dictionaries);
-  return matcher;
 }
 
 /** A group's matcher, converting every segment on its own. */
@@ -96,38 +89,41 @@ function lineOf(stages: readonly Stage[]): IncrementalConverter {
  * convert.push('a') + convert.push('b') + convert.end(); // 'X'
  */
 export function IncrementalConverterFactory(...groups: DictionaryGroup[]): IncrementalConverter {
-  return lineOf(groups.map((group) => conversionStage(matcherOf(group))));
+  return lineOf(groups.map((group) => conversionStage(groupMatcher(group))));
 }
 
 /**
  * The incremental form of a configuration's converter (see `Locale.configs`).
  *
  * @example
- * const convert = configuredIncrementalConverter(Locale.configs.s2t);
- * convert.push('几') + convert.push('上') + convert.end(); // '几上', as a whole
+ * const convert = configuredIncrementalConverter({ conversionChain: [['几 幾|几上 几上']] });
+ * convert.push('几') + convert.push('上') + convert.end(); // '几上', as if whole
  */
 export function configuredIncrementalConverter(configuration: Configuration): IncrementalConverter {
   const { normalizationChain, segmentation, conversionChain } = configuration;
   const stages: Stage[] = [];
-  for (const group of normalizationChain ?? []) stages.push(conversionStage(matcherOf(group)));
-  if (segmentation !== undefined) stages.push(segmentationStage(matcherOf(segmentation)));
-  for (const group of conversionChain) stages.push(conversionStage(matcherOf(group)));
+  for (const group of normalizationChain ?? []) stages.push(conversionStage(groupMatcher(group)));
+  if (segmentation !== undefined) stages.push(segmentationStage(groupMatcher(segmentation)));
+  for (const group of conversionChain) stages.push(conversionStage(groupMatcher(group)));
   return lineOf(stages);
 }
 
 /**
- * The incremental form of `Converter`: the same options, the same checks, the same result.
- * Every call builds its own matchers.
+ * A Web stream of text over an incremental converter: what flows through it comes out
+ * converted, exactly as the text would be converted whole, however it is cut into chunks.
  *
  * @example
- * const convert = IncrementalConverter({ from: 'cn', to: 't' });
- * let traditional = '';
- * for (const piece of ['几', '上几', '下']) traditional += convert.push(piece);
- * traditional += convert.end(); // '几上幾下'
+ * const stream = streamOf(IncrementalConverterFactory(['ab X']));
  */
-export function IncrementalConverter(options: ConverterOptions): IncrementalConverter {
-  const plan = converterPlan(options);
-  return 'configuration' in plan
-    ? configuredIncrementalConverter(plan.configuration)
-    : IncrementalConverterFactory(...plan.chain);
+export function streamOf(converter: IncrementalConverter): TransformStream<string, string> {
+  return new TransformStream<string, string>({
+    transform(chunk, controller) {
+      const converted = converter.push(chunk);
+      if (converted.length > 0) controller.enqueue(converted);
+    },
+    flush(controller) {
+      const converted = converter.end();
+      if (converted.length > 0) controller.enqueue(converted);
+    },
+  });
 }

@@ -20,11 +20,11 @@ export {
 } from './locale.ts';
 export { Trie } from './trie.ts';
 export {
-  IncrementalConverter,
   IncrementalConverterFactory,
   configuredIncrementalConverter,
+  streamOf,
 } from './incremental.ts';
-export { ConverterStream, type StreamSource } from './converterStream.ts';
+export { ConverterStream, IncrementalConverter, type StreamSource } from './converterStream.ts';
 export {
   HTMLConverter,
   DocumentNodeConverter,

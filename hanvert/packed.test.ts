@@ -58,14 +58,16 @@ describe('the packed package', () => {
     expect(packedFiles.filter((file) => file.includes('.test.'))).toEqual([]);
   });
 
-  it('converts when imported from plain Node.js', async () => {
+  it('converts when imported from plain Node.js, whole or one configuration alone', async () => {
     const script = [
       "import hanvert, { Converter } from 'hanvert';",
+      "import { Converter as s2t } from 'hanvert/s2t';",
       'const text = process.argv[1];',
       'console.log(JSON.stringify({',
       '  members: Object.keys(hanvert).sort(),',
       "  s2twp: Converter({ from: 'cn', to: 'twp' })(text),",
       "  t2s: hanvert.Converter({ from: 't', to: 'cn' })(text),",
+      '  s2tAlone: s2t()(text),',
       '}));',
     ].join('\n');
     const result = JSON.parse(run('node', ['--input-type=module', '-e', script, sample], project));
@@ -80,6 +82,7 @@ describe('the packed package', () => {
       ],
       s2twp: Converter({ from: 'cn', to: 'twp' })(sample),
       t2s: Converter({ from: 't', to: 'cn' })(sample),
+      s2tAlone: Converter({ from: 'cn', to: 't' })(sample),
     });
   });
 
