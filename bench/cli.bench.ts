@@ -104,8 +104,7 @@ async function bundleOf(specifier: string, use: string) {
   });
   const [output] = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const code = (output?.output ?? [])
-    .filter((item) => item.type === 'chunk')
-    .map((item) => item.code)
+    .flatMap((item) => (item.type === 'chunk' ? [item.code] : []))
     .join('');
   const held = Object.entries(dictionaries)
     .filter(([, text]) => code.includes(JSON.stringify(text).slice(1, 40)))
