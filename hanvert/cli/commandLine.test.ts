@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { PassThrough, Readable } from 'node:stream';
+import { PassThrough, Readable, Writable } from 'node:stream';
 import { Converter } from '../converter.ts';
 import { ExitCode, runCommandLine } from './commandLine.ts';
 
@@ -99,6 +99,22 @@ describe('hanvert', () => {
     const result = await run(inFolder);
     expect(result.code).toBe(code);
     expect(result.stderr.replaceAll(folder + '/', '')).toContain(`hanvert: ${message}`);
+  });
+
+  it.each([
+    ['EPIPE', ExitCode.ok, ''],
+    ['ENOSPC', ExitCode.failed, 'hanvert: cannot write standard output: no space'],
+  ])('on a standard output failing with %s, exits with %i', async (code, exitCode, message) => {
+    const stdout = new Writable({
+      write: (_chunk, _encoding, callback) =>
+        callback(Object.assign(new Error(code === 'ENOSPC' ? 'no space' : 'closed'), { code })),
+    });
+    const stderr = new PassThrough();
+    const err: Buffer[] = [];
+    stderr.on('data', (chunk: Buffer) => err.push(chunk));
+    const stdin = Readable.from([Buffer.from('几上几下')]);
+    expect(await runCommandLine(['-c', 's2t'], { stdin, stdout, stderr })).toBe(exitCode);
+    expect(Buffer.concat(err).toString()).toBe(message && `${message}\n`);
   });
 
   it('lists the sixteen configurations with their locales', async () => {

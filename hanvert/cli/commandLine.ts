@@ -262,11 +262,16 @@ async function convertInputs(
     for (const [i, file] of inputs.entries()) {
       const source = file === '-' ? io.stdin : createReadStream(file, { highWaterMark: 1 << 20 });
       const shown = bar && setInterval(() => bar.show(done + bytesRead(source)), 100);
+      // Whose fault a failure is decides the message: the input's, or the output's.
+      let readFailed = false;
+      source.once('error', () => (readFailed = true));
       try {
         await pipeline(source, NodeConverterStream(converter), output, { end: false });
       } catch (error) {
-        if (isOutputError(error, output)) throw error;
-        throw unreadable(file === '-' ? 'standard input' : file, error);
+        if (readFailed || error instanceof InvalidUtf8Error) {
+          throw unreadable(file === '-' ? 'standard input' : file, error);
+        }
+        throw error;
       } finally {
         if (shown) clearInterval(shown);
       }
@@ -279,10 +284,6 @@ async function convertInputs(
 
 function bytesRead(source: Readable): number {
   return (source as { bytesRead?: number }).bytesRead ?? 0;
-}
-
-function isOutputError(error: unknown, output: Writable): boolean {
-  return output.errored !== null && output.errored === error;
 }
 
 async function finish(output: Writable): Promise<void> {
@@ -339,7 +340,17 @@ export async function runCommandLine(args: readonly string[], io: CommandLineIo)
     }
     const converter = await converterFor(options);
     if (options.output === undefined) {
-      await convertInputs(converter, options.files, io.stdout, io);
+      try {
+        await convertInputs(converter, options.files, io.stdout, io);
+      } catch (error) {
+        if (error instanceof CommandLineError) throw error;
+        // A reader that went away (`hanvert book.txt | head`) wants no more: no failure.
+        if ((error as { code?: unknown }).code === 'EPIPE') return ExitCode.ok;
+        throw new CommandLineError(
+          `cannot write standard output: ${describeFileError(error)}`,
+          ExitCode.failed,
+        );
+      }
     } else {
       await toFile(options.output, (output) => convertInputs(converter, options.files, output, io));
     }
@@ -349,8 +360,6 @@ export async function runCommandLine(args: readonly string[], io: CommandLineIo)
       io.stderr.write(`hanvert: ${error.message}\n`);
       return error.exitCode;
     }
-    // A reader that went away (`hanvert book.txt | head`) wants no more: that is no failure.
-    if ((error as { code?: unknown }).code === 'EPIPE') return ExitCode.ok;
     io.stderr.write(`hanvert: ${error instanceof Error ? error.message : String(error)}\n`);
     return ExitCode.failed;
   }
