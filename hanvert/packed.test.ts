@@ -1,12 +1,13 @@
 // The package as it ships: packed, installed into a project of its own with no registry, and
 // used from plain Node.js, both as a library and as a command line.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Converter } from './converter.ts';
 
+const repository = join(import.meta.dirname, '..');
 const sample = '几上几下，鼠标和软件。\uf979';
 let folder = '';
 let project = '';
@@ -85,6 +86,46 @@ describe('the packed package', () => {
       s2tAlone: Converter({ from: 'cn', to: 't' })(sample),
     });
   });
+
+  it('gives its types to a TypeScript project that resolves modules as Node.js does', async () => {
+    await writeFile(
+      join(project, 'tsconfig.json'),
+      JSON.stringify({
+        compilerOptions: {
+          module: 'nodenext',
+          strict: true,
+          noEmit: true,
+          types: ['node'],
+          // Node's types from this repository: the project itself installs nothing but the tarball.
+          typeRoots: [join(repository, 'node_modules', '@types')],
+        },
+        files: ['typed.ts'],
+      }),
+    );
+    await writeFile(
+      join(project, 'typed.ts'),
+      [
+        "import { Converter, type TextConverter } from 'hanvert';",
+        "import { Converter as t2s } from 'hanvert/t2s';",
+        "import { NodeConverterStream } from 'hanvert/node';",
+        "const toTaiwan: TextConverter = Converter({ from: 'cn', to: 'twp' });",
+        "const simplified: string = t2s()('幾');",
+        "const wrong: number = toTaiwan('x');",
+        'export { simplified, wrong, NodeConverterStream };',
+      ].join('\n'),
+    );
+    const typescript = join(repository, 'node_modules', 'typescript', 'bin', 'tsc');
+    const checked = spawnSync(process.execPath, [typescript, '-p', project], {
+      cwd: project,
+      encoding: 'utf8',
+    });
+    // The one error is the one planted: every import and every other type resolved.
+    expect(checked.stdout.trim().split('\n')).toEqual([
+      expect.stringContaining(
+        "typed.ts(6,7): error TS2322: Type 'string' is not assignable to type 'number'.",
+      ),
+    ]);
+  }, 60_000);
 
   it('runs its command line on a file and on standard input', () => {
     const hanvert = join(project, 'node_modules', '.bin', 'hanvert');
