@@ -27,7 +27,13 @@ export function IncrementalConverter(options: ConverterOptions): IncrementalConv
     : IncrementalConverterFactory(...plan.chain);
 }
 
-/** What a stream converts with: the options of `Converter`, or an incremental converter. */
+/**
+ * What a stream converts with: the options of `Converter`, or an incremental converter.
+ *
+ * @example
+ * const source: StreamSource = { from: 'cn', to: 'hk' };
+ * const own: StreamSource = IncrementalConverterFactory(['滑鼠 鼠標']);
+ */
 export type StreamSource = ConverterOptions | IncrementalConverter;
 
 /** The incremental converter for a source: the one given, or a new one for the options. */

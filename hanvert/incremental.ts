@@ -15,6 +15,12 @@ import type { Trie } from './trie.ts';
 /**
  * Converts a text given piece by piece: the outputs of `push`, then that of `end`, joined in
  * order, are the conversion of the pieces joined in order.
+ *
+ * @example
+ * const convert: IncrementalConverter = IncrementalConverterFactory(['ab X']);
+ * convert.push('a'); // '': "a" may yet start "ab"
+ * convert.push('b'); // 'X'
+ * convert.end(); // ''
  */
 export interface IncrementalConverter {
   /** Takes the next piece and gives the converted text that no later piece can change. */
@@ -113,7 +119,9 @@ export function configuredIncrementalConverter(configuration: Configuration): In
  * converted, exactly as the text would be converted whole, however it is cut into chunks.
  *
  * @example
- * const stream = streamOf(IncrementalConverterFactory(['ab X']));
+ * const words = ReadableStream.from(['a', 'b', 'c']);
+ * const converted = words.pipeThrough(streamOf(IncrementalConverterFactory(['ab X'])));
+ * // chunks 'X' and 'c'
  */
 export function streamOf(converter: IncrementalConverter): TransformStream<string, string> {
   return new TransformStream<string, string>({

@@ -6,7 +6,12 @@ const EMPTY_LAYOUT = buildTrieLayout([]);
 /** What `#longestMatch` answers when the text unseen yet could change the match. */
 const UNSETTLED = -2;
 
-/** The segment ends found in the settled start of a text; see `Trie.segmentSettled`. */
+/**
+ * The segment ends found in the settled start of a text; see `Trie.segmentSettled`.
+ *
+ * @example
+ * const { ends, count, settled, stretch }: SettledSegments = trie.segmentSettled(text, false, true);
+ */
 export interface SettledSegments {
   /** The first `count` items are the segment ends, ascending. */
   readonly ends: Int32Array;
@@ -181,6 +186,13 @@ export class Trie {
    * scan stops at the first position whose match could change with it: a key that the text's
    * end cuts short, or the high half of a surrogate pair. Writes the conversion of the text
    * before that position to `writer` and returns the position.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('ab X|a Y');
+   * const writer = new CodeUnitWriter(4);
+   * trie.convertSettled('aba', new Int32Array(0), 0, true, writer); // 2: "a" may start "ab"
+   * writer.toString(); // 'X'
    */
   convertSettled(
     text: string,
@@ -232,6 +244,13 @@ export class Trie {
    * `segmentEnds` finds them once it is whole. `stretch` says whether the text given so far
    * ends inside a stretch where no key starts. With `more`, text may still follow: the scan
    * stops where a key could run on into it, and leaves the last stretch open.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('几上 几上');
+   * const found = trie.segmentSettled('茶几上几', false, true);
+   * Array.from(found.ends.subarray(0, found.count)); // [1, 3]
+   * found.settled; // 3: the last "几" may start "几上"
    */
   segmentSettled(text: string, stretch: boolean, more: boolean): SettledSegments {
     const ends = new Int32Array(text.length + 1);

@@ -53,7 +53,14 @@ export function unfinishedUtf8Length(bytes: Uint8Array): number {
   return 0;
 }
 
-/** Input that is not UTF-8, with the offset of the first byte that is wrong. */
+/**
+ * Input that is not UTF-8, with the offset of the first byte that is wrong.
+ *
+ * @example
+ * stream.on('error', (error) => {
+ *   if (error instanceof InvalidUtf8Error) console.error(`bad byte at ${error.byteOffset}`);
+ * });
+ */
 export class InvalidUtf8Error extends TypeError {
   readonly byteOffset: number;
 
