@@ -1,19 +1,15 @@
 // The `hanvert` command: converts files or standard input with a configuration, a pair of
 // locales, or dictionaries of one's own. Text streams through, so memory stays flat whatever
 // the size of the input.
-import { createReadStream } from 'node:fs';
+import { createReadStream, createWriteStream } from 'node:fs';
 import { readFile, rename, rm, stat } from 'node:fs/promises';
-import { createWriteStream } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { parseArgs } from 'node:util';
-import { configurationName, converterPlan, type ConverterOptions } from '../converter.ts';
-import {
-  configuredIncrementalConverter,
-  IncrementalConverterFactory,
-  type IncrementalConverter,
-} from '../incremental.ts';
+import { configurationName, type ConverterOptions } from '../converter.ts';
+import { IncrementalConverter } from '../converterStream.ts';
+import { configuredIncrementalConverter, IncrementalConverterFactory } from '../incremental.ts';
 import { Locale, type ConfigurationName, type LocaleCode } from '../locale.ts';
 import { NodeConverterStream } from '../node/index.ts';
 import { InvalidUtf8Error, Utf8ChunkDecoder } from '../node/utf8.ts';
@@ -200,17 +196,12 @@ async function converterFor(options: Options): Promise<IncrementalConverter> {
     }
     converter = configuredIncrementalConverter(Locale.configs[config as ConfigurationName]);
   } else if (from !== undefined || to !== undefined) {
-    let plan;
     try {
-      plan = converterPlan({ from, to } as ConverterOptions);
+      converter = IncrementalConverter({ from, to } as ConverterOptions);
     } catch (error) {
       const message = (error as Error).message.replace(/`(\w+)`/g, '--$1');
       throw new CommandLineError(`${message} (locales: ${locales.join(', ')})`, ExitCode.usage);
     }
-    converter =
-      'configuration' in plan
-        ? configuredIncrementalConverter(plan.configuration)
-        : IncrementalConverterFactory(...plan.chain);
   } else if (options.dict.length === 0) {
     throw new CommandLineError(
       `give --config NAME, --from and --to, or --dict FILE\n\n${usage}`,
