@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Converter, configurationName, type ConverterOptions } from './converter.ts';
 import { ConverterStream, IncrementalConverter } from './converterStream.ts';
-import { IncrementalConverterFactory } from './incremental.ts';
+import { configuredConverter } from './converterFactory.ts';
+import { configuredIncrementalConverter, IncrementalConverterFactory } from './incremental.ts';
 import { Locale, type Configuration, type ConfigurationName, type LocaleCode } from './locale.ts';
 import { NodeConverterStream } from './node/index.ts';
 
@@ -87,6 +88,15 @@ describe('IncrementalConverter', () => {
     expect(
       ['P', 'N', '结', '构'].map((piece) => converter.push(piece)).join('') + converter.end(),
     ).toBe(Converter({ from: 'cn', to: 'twp' })('PN结构'));
+  });
+
+  it('moves the segment ends with the text that a group changes before them', () => {
+    // "ab" is a segment; the first group lengthens it, so the second must find "Yb" inside it.
+    const configuration = { segmentation: 'ab ab', conversionChain: [['a XY'], ['cX Q|Yb Z']] };
+    const inPieces = configuredIncrementalConverter(configuration);
+    expect(configuredConverter(configuration)('cab')).toBe('cXZ');
+    expect(inPieces.push('cab') + inPieces.end()).toBe('cXZ');
+    expect(convertInPieces(inPieces, 'cabcab', [1, 4])).toBe('cXZcXZ');
   });
 
   it('starts a new text after the end, and refuses pieces that are no text', () => {

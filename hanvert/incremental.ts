@@ -7,7 +7,6 @@
 // same for its own keys. A conversion group after the segmenter also receives the segment
 // ends; once a segment is closed, nothing in it waits for more text. So what a stage holds
 // back is bounded by the longest key of its dictionaries, whatever the size of the pieces.
-import { CodeUnitWriter } from './codeUnitWriter.ts';
 import { groupMatcher } from './converterFactory.ts';
 import type { Configuration, DictionaryGroup } from './locale.ts';
 import type { Trie } from './trie.ts';
@@ -53,10 +52,9 @@ function conversionStage(matcher: Trie): Stage {
       if (held.length > 0) {
         for (let i = 0; i < piece.count; i++) ends[i] = (ends[i] as number) + held.length;
       }
-      const writer = new CodeUnitWriter(text.length);
-      const settled = matcher.convertSettled(text, ends, piece.count, more, writer);
-      held = text.slice(settled);
-      return { text: writer.toString(), ends, count: piece.count };
+      const converted = matcher.convertSettled(text, ends, piece.count, more);
+      held = text.slice(converted.settled);
+      return { text: converted.text, ends, count: piece.count };
     },
   };
 }

@@ -6,6 +6,13 @@ const EMPTY_LAYOUT = buildTrieLayout([]);
 /** What `#longestMatch` answers when the text unseen yet could change the match. */
 const UNSETTLED = -2;
 
+/** The conversion of the settled start of a text; see `Trie.convertSettled`. */
+export interface SettledText {
+  readonly text: string;
+  /** Where the settled start ends: the text from here is to be given again with what follows. */
+  readonly settled: number;
+}
+
 /**
  * The segment ends found in the settled start of a text; see `Trie.segmentSettled`.
  *
@@ -184,31 +191,25 @@ export class Trie {
    * `convertSegments`, and are updated to where the converted segments end; the text after
    * the last of them is a segment that goes on. With `more`, text may still follow, so the
    * scan stops at the first position whose match could change with it: a key that the text's
-   * end cuts short, or the high half of a surrogate pair. Writes the conversion of the text
-   * before that position to `writer` and returns the position.
+   * end cuts short, or the high half of a surrogate pair. Gives the conversion of the text
+   * before that position, and the position.
    *
    * @example
    * const trie = new Trie();
    * trie.loadDict('ab X|a Y');
-   * const writer = new CodeUnitWriter(4);
-   * trie.convertSettled('aba', new Int32Array(0), 0, true, writer); // 2: "a" may start "ab"
-   * writer.toString(); // 'X'
+   * trie.convertSettled('aba', new Int32Array(0), 0, true); // { text: 'X', settled: 2 }
    */
-  convertSettled(
-    text: string,
-    ends: Int32Array,
-    count: number,
-    more: boolean,
-    writer: CodeUnitWriter,
-  ): number {
+  convertSettled(text: string, ends: Int32Array, count: number, more: boolean): SettledText {
     const { texts, valueStart, valueEnd, valueText } = this.#layout;
-    const base = writer.length;
+    // As in `#rewrite`, text is copied in runs, and only once a key changes something.
+    let writer: CodeUnitWriter | null = null;
+    let copiedUpTo = 0;
     let position = 0;
     let segment = 0;
     let limit = count > 0 ? (ends[0] as number) : text.length;
     for (;;) {
       while (segment < count && position >= limit) {
-        ends[segment++] = writer.length - base;
+        ends[segment++] = writer === null ? position : writer.length + position - copiedUpTo;
         limit = segment < count ? (ends[segment] as number) : text.length;
       }
       if (position >= text.length) break;
@@ -219,24 +220,28 @@ export class Trie {
         if (open && position === text.length - 1 && isHighSurrogate(text.charCodeAt(position))) {
           break;
         }
-        const next = nextCodePoint(text, position);
-        writer.copy(text, position, next);
-        position = next;
+        position = nextCodePoint(text, position);
         continue;
       }
       const matched = this.#matchedEntry;
-      if (matched === IDENTITY) writer.copy(text, position, end);
-      else {
+      if (matched !== IDENTITY) {
         const entry = matched - 1;
+        writer ??= new CodeUnitWriter(text.length);
+        writer.copy(text, copiedUpTo, position);
         writer.copy(
           texts[valueText[entry] as number] as string,
           valueStart[entry] as number,
           valueEnd[entry] as number,
         );
+        copiedUpTo = end;
       }
       position = end;
     }
-    return position;
+    if (writer === null) {
+      return { text: position === text.length ? text : text.slice(0, position), settled: position };
+    }
+    writer.copy(text, copiedUpTo, position);
+    return { text: writer.toString(), settled: position };
   }
 
   /**
