@@ -223,6 +223,13 @@ function inTurn(first: IncrementalConverter, second: IncrementalConverter): Incr
   };
 }
 
+/**
+ * Bytes read from a file at a time. Each chunk lives as bytes, as decoded text and as its
+ * conversion at once, so the size sets the resident memory (about 90 MB at 256 KiB, 135 MB at
+ * 1 MiB, on a 100 MB file); larger chunks convert no faster.
+ */
+const READ_CHUNK_BYTES = 256 * 1024;
+
 /** Inputs large enough for a progress bar, when the terminal can show one. */
 const PROGRESS_FROM_BYTES = 16 * 1024 * 1024;
 
@@ -251,7 +258,8 @@ async function convertInputs(
   let done = 0;
   try {
     for (const [i, file] of inputs.entries()) {
-      const source = file === '-' ? io.stdin : createReadStream(file, { highWaterMark: 1 << 20 });
+      const source =
+        file === '-' ? io.stdin : createReadStream(file, { highWaterMark: READ_CHUNK_BYTES });
       const shown = bar && setInterval(() => bar.show(done + bytesRead(source)), 100);
       // Whose fault a failure is decides the message: the input's, or the output's.
       let readFailed = false;
