@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -74,6 +76,22 @@ describe('hanvert', () => {
     expect(failed.code).toBe(ExitCode.notUtf8);
     expect((await readdir(folder)).filter((name) => name.includes('never'))).toEqual([]);
   });
+
+  it('stopped by a signal while writing -o, leaves neither the file nor its temporary', async () => {
+    const stopped = await mkdtemp(join(folder, 'stopped-'));
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'main.ts', '-c', 's2t', '-o', join(stopped, 'out.txt')],
+      { cwd: import.meta.dirname, stdio: ['pipe', 'ignore', 'ignore'] },
+    );
+    child.stdin.write('几上几下');
+    // Standard input stays open, so the run waits with its temporary file until stopped.
+    while ((await readdir(stopped)).length === 0) await new Promise((wait) => setTimeout(wait, 20));
+    child.kill('SIGINT');
+    const [code, signal] = (await once(child, 'exit')) as [number | null, string | null];
+    expect({ code, signal }).toEqual({ code: null, signal: 'SIGINT' });
+    expect(await readdir(stopped)).toEqual([]);
+  }, 30_000);
 
   it.each([
     [['-c', 's2x'], ExitCode.usage, 'unknown configuration "s2x"'],

@@ -1,7 +1,7 @@
 // The `hanvert` command: converts files or standard input with a configuration, a pair of
 // locales, or dictionaries of one's own. Text streams through, so memory stays flat whatever
 // the size of the input.
-import { createReadStream, createWriteStream } from 'node:fs';
+import { createReadStream, createWriteStream, rmSync } from 'node:fs';
 import { readFile, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
@@ -307,6 +307,13 @@ async function toFile(file: string, write: (output: Writable) => Promise<void>):
       ExitCode.failed,
     );
   }
+  // Stopped from the terminal, the run takes its temporary file with it, then ends by the
+  // signal as it would have without this handler.
+  const onSignal = (signal: NodeJS.Signals) => {
+    rmSync(temporary, { force: true });
+    process.kill(process.pid, signal);
+  };
+  for (const signal of STOP_SIGNALS) process.once(signal, onSignal);
   try {
     await write(output);
     await finish(output);
@@ -319,8 +326,12 @@ async function toFile(file: string, write: (output: Writable) => Promise<void>):
       `cannot write ${file}: ${describeFileError(error)}`,
       ExitCode.failed,
     );
+  } finally {
+    for (const signal of STOP_SIGNALS) process.off(signal, onSignal);
   }
 }
+
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 
 /**
  * Runs the command with its arguments (without the program's name) and returns the exit
