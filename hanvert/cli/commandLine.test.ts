@@ -16,7 +16,9 @@ beforeAll(async () => {
   await writeFile(at('book.txt'), '几上几下，鼠标和软件。');
   await writeFile(at('second.txt'), '出租车');
   await writeFile(at('broken.txt'), Buffer.from([0x61, 0xe4, 0xb8, 0xad, 0xe4, 0x61]));
-  await writeFile(at('mine.dict'), '\ufeff幾下 几下\n\n滑鼠 老鼠\n');
+  await writeFile(at('mine.dict'), '\ufeff幾下 几下 \n\n\t滑鼠 老鼠\r\n');
+  await writeFile(at('spaced.dict'), '幾下 几下\n滑鼠  老鼠\n');
+  await writeFile(at('halved.dict'), '幾下 几下|滑鼠\n');
 });
 
 afterAll(() => rm(folder, { recursive: true, force: true }));
@@ -106,6 +108,12 @@ describe('hanvert', () => {
     [[], ExitCode.usage, 'give --config NAME'],
     [['-c', 's2t', 'missing.txt'], ExitCode.unreadable, 'cannot read missing.txt: no such file'],
     [['--dict', 'missing.dict'], ExitCode.unreadable, 'cannot read missing.dict: no such file'],
+    [
+      ['--dict', 'spaced.dict'],
+      ExitCode.unreadable,
+      'spaced.dict line 2: "滑鼠  老鼠" is no entry',
+    ],
+    [['--dict', 'halved.dict'], ExitCode.unreadable, 'halved.dict line 1: "滑鼠" is no entry'],
     [['-c', 's2t', 'broken.txt'], ExitCode.notUtf8, 'broken.txt is not valid UTF-8 at byte 4'],
     [
       ['-c', 's2t', '-o', 'no/such/folder/out.txt', 'book.txt'],

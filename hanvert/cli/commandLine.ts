@@ -22,7 +22,7 @@ export const ExitCode = Object.freeze({
   failed: 1,
   /** A wrong option: unknown, missing its value, an unknown configuration or locale. */
   usage: 2,
-  /** An input file or a dictionary file that cannot be read. */
+  /** An input or dictionary file that cannot be read, or a dictionary with a wrong entry. */
   unreadable: 3,
   /** Input that is not UTF-8. */
   notUtf8: 4,
@@ -51,7 +51,8 @@ order, or standard input when there is none (or for "-"), and writes standard ou
   -l, --list           list the configurations
   -h, --help           show this help
 
-Exit status: 0 done, 1 output failed, 2 wrong usage, 3 unreadable input, 4 input not UTF-8.
+Exit status: 0 done, 1 output failed, 2 wrong usage, 3 unreadable input or wrong dictionary,
+4 input not UTF-8.
 `;
 
 /** What the locale codes stand for, for `--list`. */
@@ -128,11 +129,23 @@ async function readDictionary(file: string): Promise<string> {
   } catch (error) {
     throw unreadable(file, error);
   }
-  return text
+  // Spaces and tabs around a line are not seen, so they are not kept.
+  const lines = text
     .replace(/^\ufeff/, '')
     .split(/\r\n|\r|\n/)
-    .filter((line) => line.length > 0)
-    .join('|');
+    .map((line) => line.replace(/^[ \t]+|[ \t]+$/g, ''));
+  // A matcher would read a stray space as part of a value, and skip an entry without one:
+  // either way a word of the user's would silently not convert as written.
+  for (const [i, line] of lines.entries()) {
+    const wrong = line.split('|').find((entry) => !/^[^ |]+ [^ |]+$/.test(entry));
+    if (line.length > 0 && wrong !== undefined) {
+      throw new CommandLineError(
+        `${file} line ${i + 1}: "${wrong}" is no entry (a key, one space and a value)`,
+        ExitCode.unreadable,
+      );
+    }
+  }
+  return lines.filter((line) => line.length > 0).join('|');
 }
 
 interface Options {
