@@ -1,3 +1,4 @@
+import { editorValue } from './converterScreens';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, launchBrowser, newAppContext } from './harness';
@@ -28,7 +29,7 @@ it('copies the result to the clipboard and pastes it back as the source', async 
   const context = await newAppContext(browser);
   await context.grantPermissions(clipboardPermissions, { origin: new URL(appUrl()).origin });
   const page = await openConverted(context);
-  const result = await page.getByLabel('转换结果').inputValue();
+  const result = await editorValue(page.getByLabel('转换结果'));
   expect(result).not.toBe('');
 
   await page.getByRole('button', { name: '复制结果' }).click();
@@ -37,8 +38,8 @@ it('copies the result to the clipboard and pastes it back as the source', async 
 
   await page.getByRole('button', { name: '清空' }).click();
   await page.getByRole('button', { name: '粘贴' }).click();
-  await expect.poll(() => page.getByLabel('原文本').inputValue()).toBe(result);
-  await expect(page.getByLabel('转换结果').inputValue()).resolves.toBe('');
+  await expect.poll(() => editorValue(page.getByLabel('原文本'))).toBe(result);
+  await expect(editorValue(page.getByLabel('转换结果'))).resolves.toBe('');
   await context.close();
 });
 
@@ -56,6 +57,6 @@ it('tells why the clipboard cannot be read when the permission is denied', async
 
   await page.getByRole('button', { name: '粘贴' }).click();
   await page.getByText(refusal || '无法读取剪贴板', { exact: true }).waitFor();
-  await expect(page.getByLabel('原文本').inputValue()).resolves.toBe(sourceText);
+  await expect(editorValue(page.getByLabel('原文本'))).resolves.toBe(sourceText);
   await context.close();
 });

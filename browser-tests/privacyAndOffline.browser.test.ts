@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { convert, converterScreen, openConverter } from './converterScreens';
+import { convert, converterScreen, openConverter, editorValue } from './converterScreens';
 import { appUrl, launchBrowser, newAppContext } from './harness';
 
 let browser: Browser;
@@ -114,11 +114,11 @@ describe('installing and working offline', () => {
     await page.reload();
     const screen = converterScreen(page);
     await convert(screen, '常用转换', '全部大写', 'offline');
-    expect(await screen.result.inputValue()).toBe('OFFLINE');
+    expect(await editorValue(screen.result)).toBe('OFFLINE');
 
     const { screen: freshScreen } = await openConverter(context);
     await convert(freshScreen, '文本整理', '全角转半角', 'ＯＫ');
-    expect(await freshScreen.result.inputValue()).toBe('OK');
+    expect(await editorValue(freshScreen.result)).toBe('OK');
     await context.close();
   });
 });
