@@ -5,6 +5,7 @@ import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import { countCodePoints, countLines, countWords } from './textCounts';
 import { createDeviceActions } from './deviceActions';
+import { cutNotice, type InputCut } from './inputLimit';
 
 export type ToastIcon = 'success' | 'none';
 
@@ -123,6 +124,11 @@ export function createConverterPage(ports: ConverterPagePorts) {
     resetResult();
   }
 
+  /** Tells the user that the source's length limit left part of an insertion out. */
+  function reportInputCut(cut: InputCut): void {
+    showToast(cutNotice(cut), 'none', FAILURE_TOAST_DURATION);
+  }
+
   const deviceActions = createDeviceActions({
     device: ports.device,
     showToast,
@@ -131,6 +137,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     outputText,
     activeToolInfo,
     resetResult,
+    reportInputCut,
   });
 
   return reactive({
@@ -160,6 +167,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     clearAll,
     useResultAsInput,
     loadSample,
+    reportInputCut,
     ...deviceActions,
   });
 }

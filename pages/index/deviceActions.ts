@@ -2,10 +2,9 @@ import type { Ref } from 'vue';
 import { failureMessageOf, type DeviceServices } from '../../device/deviceServices';
 import { isHttpsAddress } from '../../device/updatePageSetting';
 import type { ToolInfo } from './catalogue';
+import { headWithinUnits, SOURCE_LIMIT, type InputCut } from './inputLimit';
+import { countCodePoints } from './textCounts';
 import type { ShowToast } from './converterPage';
-
-/** Longest source text a paste may set, in UTF-16 code units, the same as the source editor's limit. */
-export const PASTE_LIMIT = 100000;
 
 export interface DeviceActionContext {
   device: DeviceServices;
@@ -15,6 +14,7 @@ export interface DeviceActionContext {
   outputText: Ref<string>;
   activeToolInfo: Readonly<Ref<ToolInfo>>;
   resetResult: () => void;
+  reportInputCut: (cut: InputCut) => void;
 }
 
 /** The page's actions that reach the clipboard, the share sheet and the maker's page. */
@@ -33,8 +33,17 @@ export function createDeviceActions(context: DeviceActionContext) {
       showToast('剪贴板没有文字', 'none');
       return;
     }
-    context.inputText.value = text.slice(0, PASTE_LIMIT);
+    const kept = headWithinUnits(text, SOURCE_LIMIT);
+    context.inputText.value = kept;
     context.resetResult();
+    if (kept.length < text.length) {
+      const keptCharacters = countCodePoints(kept);
+      context.reportInputCut({
+        kept: keptCharacters,
+        dropped: countCodePoints(text) - keptCharacters,
+        pasted: true,
+      });
+    }
   }
 
   async function copyResult(): Promise<void> {

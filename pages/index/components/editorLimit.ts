@@ -1,29 +1,9 @@
 import { EditorState, StateEffect, Transaction, type TransactionSpec } from '@codemirror/state';
+import { headWithinUnits, type InputCut } from '../inputLimit';
 import { countCodePoints } from '../textCounts';
-
-/** What a cut at the editor's limit kept and dropped of the user's insertion, in characters. */
-export interface InputCut {
-  kept: number;
-  dropped: number;
-  /** True for a paste or a drop, false for typing. */
-  pasted: boolean;
-}
 
 /** Carried by the transaction that was cut, so the editor can tell the page about it. */
 export const inputCutEffect = StateEffect.define<InputCut>();
-
-/**
- * The longest head of `text` within `units` UTF-16 code units that ends on a whole code
- * point: a surrogate pair that straddles the limit is left out, never halved.
- */
-export function headWithinUnits(text: string, units: number): string {
-  if (text.length <= units) return text;
-  let end = Math.max(0, units);
-  const last = text.charCodeAt(end - 1);
-  const next = text.charCodeAt(end);
-  if (last >= 0xd800 && last <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) end -= 1;
-  return text.slice(0, end);
-}
 
 /**
  * Holds what the user types, pastes or drops to `limit` code units, the way a native
