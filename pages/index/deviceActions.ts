@@ -10,10 +10,10 @@ export interface DeviceActionContext {
   device: DeviceServices;
   showToast: ShowToast;
   updatePageAddress: string;
-  inputText: Ref<string>;
   outputText: Ref<string>;
   activeToolInfo: Readonly<Ref<ToolInfo>>;
-  resetResult: () => void;
+  /** Sets the whole source and clears the result. */
+  replaceSource: (source: string) => void;
   reportInputCut: (cut: InputCut) => void;
 }
 
@@ -34,8 +34,7 @@ export function createDeviceActions(context: DeviceActionContext) {
       return;
     }
     const kept = headWithinUnits(text, SOURCE_LIMIT);
-    context.inputText.value = kept;
-    context.resetResult();
+    context.replaceSource(kept);
     if (kept.length < text.length) {
       const keptCharacters = countCodePoints(kept);
       context.reportInputCut({
