@@ -1,6 +1,6 @@
-import { editorValue } from './converterScreens';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { editorValue } from './converterScreens';
 import { appUrl, launchBrowser, newAppContext } from './harness';
 
 let browser: Browser;
@@ -46,17 +46,17 @@ it('copies the result to the clipboard and pastes it back as the source', async 
 it('tells why the clipboard cannot be read when the permission is denied', async () => {
   const context = await newAppContext(browser);
   const page = await openConverted(context);
-  // The toast carries the browser's own refusal, or the fallback when it gives none.
+  // The browser refuses in its own words (in English); the toast says it in the user's.
   const refusal = await page.evaluate(() =>
     navigator.clipboard.readText().then(
       () => 'the read was allowed',
-      (failure: unknown) => (failure instanceof Error ? failure.message : ''),
+      (failure: unknown) => (failure instanceof DOMException ? failure.name : ''),
     ),
   );
-  expect(refusal).not.toBe('the read was allowed');
+  expect(refusal).toBe('NotAllowedError');
 
   await page.getByRole('button', { name: '粘贴' }).click();
-  await page.getByText(refusal || '无法读取剪贴板', { exact: true }).waitFor();
+  await page.getByText('当前浏览器不允许读取剪贴板', { exact: true }).waitFor();
   await expect(editorValue(page.getByLabel('原文本'))).resolves.toBe(sourceText);
   await context.close();
 });
