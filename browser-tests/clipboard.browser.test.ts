@@ -1,23 +1,18 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, openConverter, withBrowser } from './harness';
 import { editorValue } from './converterScreens';
-import { appUrl, launchBrowser, newAppContext } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const session = withBrowser();
 
 const clipboardPermissions = ['clipboard-read', 'clipboard-write'];
 const sourceText = '汉字转换\n第二行 ABC';
 
 /** Opens the converter in `context` and converts `sourceText` with the first tool. */
 async function openConverted(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.getByLabel('原文本').fill(sourceText);
-  await page.getByRole('button', { name: '简体转繁体', exact: true }).click();
+  const { page, screen } = await openConverter(context);
+  await screen.source.fill(sourceText);
+  await screen.button('简体转繁体').click();
   return page;
 }
 
@@ -26,7 +21,7 @@ function clipboardText(page: Page): Promise<string> {
 }
 
 it('copies the result to the clipboard and pastes it back as the source', async () => {
-  const context = await newAppContext(browser);
+  const context = await session.newContext();
   await context.grantPermissions(clipboardPermissions, { origin: new URL(appUrl()).origin });
   const page = await openConverted(context);
   const result = await editorValue(page.getByLabel('转换结果'));
@@ -40,11 +35,10 @@ it('copies the result to the clipboard and pastes it back as the source', async 
   await page.getByRole('button', { name: '粘贴' }).click();
   await expect.poll(() => editorValue(page.getByLabel('原文本'))).toBe(result);
   await expect(editorValue(page.getByLabel('转换结果'))).resolves.toBe('');
-  await context.close();
 });
 
 it('tells why the clipboard cannot be read when the permission is denied', async () => {
-  const context = await newAppContext(browser);
+  const context = await session.newContext();
   const page = await openConverted(context);
   // The browser refuses in its own words (in English); the toast says it in the user's.
   const refusal = await page.evaluate(() =>
@@ -58,5 +52,4 @@ it('tells why the clipboard cannot be read when the permission is denied', async
   await page.getByRole('button', { name: '粘贴' }).click();
   await page.getByText('当前浏览器不允许读取剪贴板', { exact: true }).waitFor();
   await expect(editorValue(page.getByLabel('原文本'))).resolves.toBe(sourceText);
-  await context.close();
 });

@@ -1,21 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { convert, editorValue, openConverter, type ConverterScreen } from './converterScreens';
-import { appUrl, launchBrowser, newAppContext } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { convert, editorValue, type ConverterScreen } from './converterScreens';
+import { appUrl, openConverter, withBrowser } from './harness';
 
-let browser: Browser;
+const session = withBrowser();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(() => context?.close());
-
 async function open(
-  options: Parameters<typeof newAppContext>[1] = {},
+  options: BrowserContextOptions = {},
 ): Promise<{ page: Page; screen: ConverterScreen }> {
-  context = await newAppContext(browser, options);
+  context = await session.newContext(options);
   return openConverter(context);
 }
 

@@ -4,9 +4,10 @@ import { isHttpsAddress } from '../../device/updatePageSetting';
 import type { ToolInfo } from './catalogue';
 import { headWithinUnits, SOURCE_LIMIT, type InputCut } from './inputLimit';
 import { countCodePoints } from './textCounts';
-import type { ShowToast } from './converterPage';
+import type { ShowToast } from './toast';
 
-export interface DeviceActionContext {
+/** What the four actions read and write of the page, and the services they reach through. */
+export interface ClipboardShareUpdateContext {
   device: DeviceServices;
   showToast: ShowToast;
   updatePageAddress: string;
@@ -17,8 +18,11 @@ export interface DeviceActionContext {
   reportInputCut: (cut: InputCut) => void;
 }
 
-/** The page's actions that reach the clipboard, the share sheet and the maker's page. */
-export function createDeviceActions(context: DeviceActionContext) {
+/**
+ * The page's actions over the device services: paste, copy, share and open the maker's
+ * page, each reporting through a toast.
+ */
+export function createClipboardShareUpdateActions(context: ClipboardShareUpdateContext) {
   const { device, showToast } = context;
 
   async function pasteFromClipboard(): Promise<void> {
