@@ -145,6 +145,25 @@ try {
     }
   }
 
+  if (runsPart('large')) {
+    // A source set by the page may be longer than the editor's limit (a result reused as the
+    // source); URL encoding a million ideographs gives nine million units.
+    console.log(`\nTap → result painted for a result near the output budget:`);
+    await page.getByRole('radio', { name: '编码与数据', exact: true }).check();
+    await page.getByRole('radio', { name: 'URL 编码', exact: true }).check();
+    const samples: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      await setEditorText(page, '原文本', '中'.repeat(1_000_000));
+      samples.push(
+        await timeToPaint(
+          page,
+          `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'URL 编码').click()`,
+        ),
+      );
+    }
+    console.log(`  URL 编码 of 1 000 000 ideographs (9 000 000 units) ${ms(median(samples))}`);
+  }
+
   if (runsPart('paste')) {
     console.log(`\nPaste → source painted:`);
     const pastes = [
