@@ -8,10 +8,11 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
 import type { Page } from 'playwright-core';
+import { serveBuiltApp } from '../browser-tests/builtApp';
 import { launchBrowser } from '../browser-tests/chromium';
 import { categories, tools } from '../pages/index/catalogue';
+import { median } from './timing';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const part = process.env.BENCH_PART;
@@ -97,23 +98,13 @@ function timeToPaint(page: Page, action: string): Promise<number> {
   }, action);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8);
 
 const outDir = await mkdtemp(join(tmpdir(), 'qiwenhe-bench-conversions-'));
-await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  logLevel: 'error',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
+const app = await serveBuiltApp({ outDir });
 const browser = await launchBrowser();
 try {
-  const address = server.resolvedUrls?.local[0] ?? '';
+  const address = app.address;
   const context = await browser.newContext({
     locale: 'zh-CN',
     permissions: ['clipboard-read', 'clipboard-write'],
@@ -241,6 +232,6 @@ try {
   await context.close();
 } finally {
   await browser.close();
-  await server.close();
+  await app.close();
   await rm(outDir, { recursive: true, force: true });
 }

@@ -93,6 +93,15 @@ describe('the length limit', () => {
 });
 
 describe('drawing', () => {
+  it('runs each line in the direction of its own script', async () => {
+    const { screen } = await open();
+    await screen.source.fill('left to right\nمن اليمين إلى اليسار');
+    const lines = screen.source.locator('.cm-line');
+    expect(
+      await lines.evaluateAll((all) => all.map((line) => getComputedStyle(line).direction)),
+    ).toEqual(['ltr', 'rtl']);
+  });
+
   it('draws a letter under thousands of marks as a few of them and a count, keeping them all', async () => {
     const { page, screen } = await open();
     const text = `a${'\u0301'.repeat(5000)}b`;
