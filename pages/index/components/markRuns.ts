@@ -19,7 +19,7 @@ class HiddenMarks extends WidgetType {
     super();
   }
 
-  eq(other: HiddenMarks): boolean {
+  override eq(other: HiddenMarks): boolean {
     return other.count === this.count;
   }
 
