@@ -48,7 +48,8 @@ function sourcesFor(tool: string): { name: string; text: string }[] {
     case 'json_format':
     case 'json_minify': {
       const item = '{"名":"汉字","n":[1,2.5,true,null]}';
-      const count = Math.floor((units - 2) / (item.length + 1));
+      // "[\n", then each item and its ",\n" (the last one's "\n]"), within the editor's limit.
+      const count = Math.floor((units - 2) / (item.length + 2));
       const lines = `[\n${Array.from({ length: count }, () => item).join(',\n')}\n]`;
       const depth = 255;
       const nested =
@@ -100,6 +101,21 @@ function timeToPaint(page: Page, action: string): Promise<number> {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8);
 
+/**
+ * What the last tap left: the result's length in code units, or the toast's text when the tool
+ * failed. Printed beside each figure, so a fast figure is known to be a finished conversion.
+ */
+async function outcome(page: Page): Promise<string> {
+  const units = await page.getByLabel('转换结果', { exact: true }).evaluate((element) => {
+    type View = { state: { doc: { length: number } } };
+    const view = (element as unknown as { cmTile?: { root?: { view?: View } } }).cmTile?.root?.view;
+    return view ? view.state.doc.length : -1;
+  });
+  if (units > 0) return `${units.toLocaleString('en')} out`;
+  const toasts = (await page.locator('#toast-region').innerText()).trim().split('\n');
+  return toasts.at(-1) || 'empty result';
+}
+
 const outDir = await mkdtemp(join(tmpdir(), 'qiwenhe-bench-conversions-'));
 const app = await serveBuiltApp({ outDir });
 const browser = await launchBrowser();
@@ -117,20 +133,31 @@ try {
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
   if (runsPart('tools')) {
-    console.log(`Tap → result painted, ${cpuSlowdown}× CPU slowdown, 390×844, median of ${runs}:`);
+    console.log(
+      `Tap → result painted, ${cpuSlowdown}× CPU slowdown, 390×844, median of ${runs}; the baseline` +
+        `\nis the same tap on the tool's own short sample, and each figure is also given as a ratio to it:`,
+    );
     for (const tool of tools) {
       const category = categories.find((candidate) => candidate.value === tool.category);
       await page.getByRole('radio', { name: category?.label, exact: true }).check();
       await page.getByRole('radio', { name: tool.label, exact: true }).check();
-      const figures: string[] = [];
-      for (const source of sourcesFor(tool.value)) {
+      const script = `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(tool.label)}).click()`;
+      const timed = async (setSource: () => Promise<void>) => {
         const samples: number[] = [];
         for (let run = 0; run < runs; run += 1) {
-          await setEditorText(page, '原文本', source.text);
-          const script = `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(tool.label)}).click()`;
+          await setSource();
           samples.push(await timeToPaint(page, script));
         }
-        figures.push(`${source.name} ${ms(median(samples))}`);
+        return median(samples);
+      };
+      const baseline = await timed(() =>
+        page.getByRole('button', { name: '示例', exact: true }).click(),
+      );
+      const figures = [`sample ${ms(baseline)}`];
+      for (const source of sourcesFor(tool.value)) {
+        const figure = await timed(() => setEditorText(page, '原文本', source.text));
+        const ratio = `${(figure / baseline).toFixed(1)}×`;
+        figures.push(`${source.name} ${ms(figure)} ${ratio} (${await outcome(page)})`);
       }
       console.log(`  ${tool.label.padEnd(10, '　')} ${figures.join('   ')}`);
     }
@@ -152,7 +179,9 @@ try {
         ),
       );
     }
-    console.log(`  URL 编码 of 1 000 000 ideographs (9 000 000 units) ${ms(median(samples))}`);
+    console.log(
+      `  URL 编码 of 1 000 000 ideographs ${ms(median(samples))} (${await outcome(page)})`,
+    );
   }
 
   if (runsPart('paste')) {
