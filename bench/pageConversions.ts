@@ -68,25 +68,38 @@ function sourcesFor(tool: string): { name: string; text: string }[] {
   }
 }
 
-/** Sets an editor's whole text as the page would, outside the measured time. */
-async function setEditorText(page: Page, label: string, text: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).evaluate((element, value) => {
-    if (element instanceof HTMLTextAreaElement) {
-      element.value = value;
-      element.dispatchEvent(new Event('input', { bubbles: true }));
-      return;
-    }
-    type View = {
-      state: { doc: { length: number } };
-      dispatch(spec: unknown): void;
-    };
-    const view = (element as unknown as { cmTile?: { root?: { view?: View } } }).cmTile?.root?.view;
-    if (!view) throw new Error('Not an editor');
-    view.dispatch({
-      changes: { from: 0, to: view.state.doc.length, insert: value },
-      userEvent: 'input.paste',
-    });
-  }, text);
+/**
+ * Sets an editor's whole text outside the measured time: as a paste by the user, which the
+ * source's length limit holds to 100 000 units, or unlimited, as the page sets a text it has
+ * (a result taken as the new source).
+ */
+async function setEditorText(
+  page: Page,
+  label: string,
+  text: string,
+  by: 'paste' | 'page' = 'paste',
+): Promise<void> {
+  await page.getByLabel(label, { exact: true }).evaluate(
+    (element, [value, userEvent]) => {
+      if (element instanceof HTMLTextAreaElement) {
+        element.value = value;
+        element.dispatchEvent(new Event('input', { bubbles: true }));
+        return;
+      }
+      type View = {
+        state: { doc: { length: number } };
+        dispatch(spec: unknown): void;
+      };
+      const view = (element as unknown as { cmTile?: { root?: { view?: View } } }).cmTile?.root
+        ?.view;
+      if (!view) throw new Error('Not an editor');
+      view.dispatch({
+        changes: { from: 0, to: view.state.doc.length, insert: value },
+        userEvent,
+      });
+    },
+    [text, by === 'paste' ? 'input.paste' : undefined] as const,
+  );
 }
 
 /** Runs `action` in the page and waits until the frame after it has been painted. */
@@ -171,7 +184,7 @@ try {
     await page.getByRole('radio', { name: 'URL 编码', exact: true }).check();
     const samples: number[] = [];
     for (let run = 0; run < runs; run += 1) {
-      await setEditorText(page, '原文本', '中'.repeat(1_000_000));
+      await setEditorText(page, '原文本', '中'.repeat(1_000_000), 'page');
       samples.push(
         await timeToPaint(
           page,
