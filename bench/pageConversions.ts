@@ -40,11 +40,15 @@ function sourcesFor(tool: string): { name: string; text: string }[] {
   switch (tool) {
     case 'url_decode':
       return [
-        { name: 'short lines', text: whole('%E6%B1%89%E5%AD%97%0A', units) },
+        { name: 'short lines', text: whole('%E6%B1%89%E5%AD%97\n', units) },
         { name: 'one line', text: whole('%E6%B1%89%E5%AD%97%20', units) },
       ];
     case 'base64_decode':
-      return [{ name: 'one line', text: whole('5rGJ5a2X6L2s5o2i', units) }];
+      // White space between the groups is dropped before decoding.
+      return [
+        { name: 'short lines', text: whole('5rGJ5a2X6L2s5o2i\n', units) },
+        { name: 'one line', text: whole('5rGJ5a2X6L2s5o2i', units) },
+      ];
     case 'json_format':
     case 'json_minify': {
       const item = '{"名":"汉字","n":[1,2.5,true,null]}';
