@@ -237,13 +237,15 @@ try {
 
   if (runsPart('typing')) {
     console.log(
-      `\nKey → painted, typing at the end of a source of 99 000 units (median of 20 keys):`,
+      `\nKey → painted, typing at the end of a source of 99 000 units, or a full one (median of 20 keys):`,
     );
     for (const [name, text] of [
       // The same keys in a nearly empty editor: what a key costs whatever the text.
       ['20 units', shortLines.slice(0, 20)],
       ['short lines', shortLines.slice(0, 99000)],
       ['one line', longLine.slice(0, 99000)],
+      // A full source: every key is refused, and the notice says so.
+      ['at the limit', shortLines],
     ] as const) {
       await setEditorText(page, '原文本', text);
       const editor = page.getByLabel('原文本', { exact: true });
