@@ -202,36 +202,58 @@ try {
   }
 
   if (runsPart('paste')) {
-    console.log(`\nPaste → source painted:`);
+    console.log(`\nPaste → source painted, through 粘贴 and with Ctrl+V in the source editor:`);
     const pastes = [
-      { name: '100 001 letters through 粘贴', text: 'a'.repeat(units + 1) },
-      { name: 'a + 99 999 combining marks through 粘贴', text: 'a' + '\u0301'.repeat(units - 1) },
-      { name: '50 000 emoji and one more through 粘贴', text: '😀'.repeat(units / 2 + 1) },
+      { name: '100 001 letters', text: 'a'.repeat(units + 1) },
+      { name: 'a + 99 999 combining marks', text: 'a' + '\u0301'.repeat(units - 1) },
+      { name: '50 000 emoji and one more', text: '😀'.repeat(units / 2 + 1) },
     ];
+    const source = page.getByLabel('原文本', { exact: true });
     for (const paste of pastes) {
-      const samples: number[] = [];
-      for (let run = 0; run < runs; run += 1) {
-        await page.getByRole('button', { name: '清空', exact: true }).click();
-        // The bench fills the clipboard as another app would; the page itself reads it through device/.
-        // eslint-disable-next-line no-restricted-properties
-        await page.evaluate((text) => navigator.clipboard.writeText(text), paste.text);
-        samples.push(
+      const figures: string[] = [];
+      for (const route of ['粘贴', 'Ctrl+V'] as const) {
+        const samples: number[] = [];
+        for (let run = 0; run < runs; run += 1) {
+          await page.getByRole('button', { name: '清空', exact: true }).click();
+          // The bench fills the clipboard as another app would; the page itself reads it through device/.
+          // eslint-disable-next-line no-restricted-properties
+          await page.evaluate((text) => navigator.clipboard.writeText(text), paste.text);
+          if (route === 'Ctrl+V') await source.focus();
           // Plain expressions only: the bench's compiler names helper functions through a call
-          // that the page does not have.
-          await page.getByLabel('原文本', { exact: true }).evaluate(async (editor) => {
-            const before = (editor as HTMLTextAreaElement).value ?? editor.textContent;
-            const start = performance.now();
-            [...document.querySelectorAll('button')]
-              .find((button) => button.textContent?.trim() === '粘贴')
-              ?.click();
-            while (((editor as HTMLTextAreaElement).value ?? editor.textContent) === before)
-              await new Promise((resolve) => setTimeout(resolve, 0));
-            await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-            return performance.now() - start;
-          }),
-        );
+          // that the page does not have. The clock starts at the tap or at the key.
+          await source.evaluate((editor, byKey) => {
+            const before = editor.textContent;
+            const started = byKey
+              ? new Promise<number>((resolve) =>
+                  document.addEventListener('keydown', () => resolve(performance.now()), {
+                    capture: true,
+                    once: true,
+                  }),
+                )
+              : Promise.resolve(performance.now());
+            const painted = (async () => {
+              const start = await started;
+              while (editor.textContent === before)
+                await new Promise((resolve) => setTimeout(resolve, 0));
+              await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+              return performance.now() - start;
+            })();
+            Object.assign(window, { pastePainted: painted });
+            if (!byKey)
+              [...document.querySelectorAll('button')]
+                .find((button) => button.textContent?.trim() === '粘贴')
+                ?.click();
+          }, route === 'Ctrl+V');
+          if (route === 'Ctrl+V') await page.keyboard.press('Control+v');
+          samples.push(
+            await page.evaluate(
+              () => (window as unknown as { pastePainted: Promise<number> }).pastePainted,
+            ),
+          );
+        }
+        figures.push(`${route} ${ms(median(samples))}`);
       }
-      console.log(`  ${paste.name.padEnd(44)} ${ms(median(samples))}`);
+      console.log(`  ${paste.name.padEnd(28)} ${figures.join('   ')}`);
     }
   }
 
