@@ -230,6 +230,9 @@ describe('the traditional-to-simplified group in running text', () => {
     ['他喫著飯', '他吃着饭'],
     // 卓著 is a word of 著 (zhù), though word lists misspell it with the particle.
     ['信譽卓著', '信誉卓著'],
+    // 著名 after a verb seldom seen with the particle; a verb that takes it keeps it.
+    ['例如著名的', '例如著名的'],
+    ['他拿著名片', '他拿着名片'],
   ])('%s gives %s', (traditional, simplified) => {
     expect(t2s(traditional)).toBe(simplified);
   });

@@ -162,6 +162,8 @@ export const TAIWAN_ZHE_FILE = 'taiwan/taiwanZhe.txt';
 
 /** Fewer occurrences than this and a word of the frequency list in 着 is left to the curated list. */
 const LEAST_ZHE_COUNT = 3;
+/** Words of 著 (zhù) at least this frequent keep their 著 after a one-character verb (著名). */
+const LEAST_ZHU_START_COUNT = 5000;
 /** One-character verbs at least this frequent take the particle in the Taiwan spelling. */
 const LEAST_VERB_COUNT = 2000;
 
@@ -214,6 +216,24 @@ function taiwanZheWords(
   const listed = lines
     .filter(({ fields }) => fields[0] !== 'except')
     .flatMap(({ fields, where }) => fields.map((char) => ({ char, where })));
+  // A verb that neither the curated list nor the frequency list knows with the particle takes
+  // it seldom enough that before the most frequent word of 著 (著名) it is that word's verb:
+  // 例如著名的, 来到著名的. Less frequent words of 著 (著作) would take the particle of
+  // 读著作品 as well.
+  const zhuStarts = [...frequencies]
+    .filter(([word, count]) => count >= LEAST_ZHU_START_COUNT && /^著\p{Script=Han}$/u.test(word))
+    .map(([word]) => word);
+  for (const word of verbs) {
+    if (frequencies.has(word)) continue;
+    const stem = word.slice(0, -1);
+    const reference = toReference(stem);
+    if (listed.some(({ char }) => char === reference)) continue;
+    for (const zhu of zhuStarts) {
+      for (const key of [convertByCharacter(toTaiwan, reference), reference]) {
+        if (!words.has(key + zhu)) words.set(key + zhu, stem + zhu);
+      }
+    }
+  }
   for (const { char, where } of listed) {
     if ([...char].length !== 1) throw new Error(`${where}: not one character: ${char}`);
     const simplified = `${convertByCharacter(chars, char)}着`;
