@@ -56,4 +56,34 @@ describe('learned context entries', () => {
     expect(learned.entries.size).toBe(0);
     expect(learned.trustedBefore.differing).toBe(0);
   });
+
+  it('mend a crossing key that converts its own characters rightly but splits the next word', () => {
+    // 定标 stays right as 定標, but it leaves 签 of 标签 to the character dictionary (簽).
+    const learned = learnContextEntries({
+      group: [
+        new Map([
+          ['定标', '定標'],
+          ['标签', '標籤'],
+        ]),
+        new Map([
+          ['绑', '綁'],
+          ['标', '標'],
+          ['签', '簽'],
+        ]),
+      ],
+      frequencies: new Map([
+        ['绑定', 3000],
+        ['标签', 3000],
+        ['定标', 10],
+        ['绑', 100],
+        ['定', 1000],
+        ['标', 1000],
+        ['签', 1000],
+      ]),
+      corpus: new Map([['绑定标签', 2]]),
+      pairs: [],
+    });
+    expect([...learned.entries]).toEqual([['绑定', '綁定']]);
+    expect(learned.wordsAfter.differing).toBe(0);
+  });
 });

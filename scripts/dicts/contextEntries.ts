@@ -179,8 +179,11 @@ function proposals(text: Text, known: (key: string) => boolean): [string, string
     if (b - a < 2) continue;
     const crosses = words.some((end) => end > a && end < b);
     if (!crosses) continue;
+    // The key may convert its own characters rightly and still take the start of the next
+    // word, whose rest then converts alone (定标 in 绑定|标签 leaves 签 to become 簽).
+    const [, rightEnd] = wordAt(b - 1);
     let same = true;
-    for (let i = a; i < b && same; i++) same = text.greedy[i] === text.reference[i];
+    for (let i = a; i < rightEnd && same; i++) same = text.greedy[i] === text.reference[i];
     if (same) continue;
     const [l0, l1] = wordAt(a);
     for (const s of new Set([l0, a])) {
