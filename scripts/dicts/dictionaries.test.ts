@@ -213,6 +213,8 @@ describe('the simplified-to-traditional group in running text', () => {
     ['你今天干什么', '你今天幹什麼'],
     ['占位符占满了屏幕', '佔位符佔滿了屏幕'],
     ['拜占庭的占星术和占卦', '拜占庭的占星術和占卦'],
+    ['树下有只小鸟', '樹下有隻小鳥'],
+    ['用户拥有只读权限', '用戶擁有只讀權限'],
   ])('%s gives %s', (simplified, traditional) => {
     expect(s2t(simplified)).toBe(traditional);
   });

@@ -64,3 +64,24 @@ export function taggedSenses(
   }
   return senses;
 }
+
+/** Words in 有 at least this frequent keep the 只 after them as "only". */
+const LEAST_YOU_COUNT = 500;
+
+/**
+ * 有只 begins "there is one …" (有只小鸟, senses.txt), but after a longer word in 有 the 只 is
+ * "only" (拥有只读权限, 原有只跟踪, 具有只有): each two-character word of the frequency list
+ * that ends in 有 gets an entry with 只 as it stands.
+ */
+export function onlyAfterWordsInYou(
+  group: readonly Entries[],
+  frequencies: WordFrequencies,
+): Map<string, string> {
+  const matchers = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
+  const entries = new Map<string, string>();
+  for (const [word, count] of frequencies) {
+    if (count < LEAST_YOU_COUNT || !/^\p{Script=Han}有$/u.test(word)) continue;
+    entries.set(`${word}只`, `${convertedChars(greedyMatches(matchers, [...word])).join('')}只`);
+  }
+  return entries;
+}

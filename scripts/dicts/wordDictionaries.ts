@@ -7,7 +7,7 @@ import type { BuildContext, DictionaryBuilder } from './buildContext';
 import { isFontSafe } from './characterChoices';
 import { learnContextEntries, trappedWordPairs } from './contextEntries';
 import { readCuratedList } from './curatedList';
-import { readSenses, taggedSenses } from './senseDictionary';
+import { onlyAfterWordsInYou, readSenses, taggedSenses } from './senseDictionary';
 import { convertedChars, greedyMatches, LongestMatch } from './frequencyOptimal';
 import { preferredVariantSpellings } from './variantSpellings';
 import type { WordFrequencies, WordTags } from './sources/wordFrequencies';
@@ -87,7 +87,14 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
     )) {
       if (!entries.has(simplified)) entries.set(simplified, reference);
     }
-    for (const [simplified, reference] of readSenses(chars)) entries.set(simplified, reference);
+    const senses = readSenses(chars);
+    for (const [simplified, reference] of senses) entries.set(simplified, reference);
+    for (const [simplified, reference] of onlyAfterWordsInYou(
+      [entries, terms, chars],
+      context.frequencies,
+    )) {
+      if (!senses.has(simplified)) entries.set(simplified, reference);
+    }
     const decisions = context.wordDecisions;
     for (const simplified of decisions.omitted) entries.delete(simplified);
     for (const [simplified, reference] of decisions.simpToTrad) entries.set(simplified, reference);
