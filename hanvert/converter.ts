@@ -1,5 +1,11 @@
 import { ConverterFactory, configuredConverter, type TextConverter } from './converterFactory';
-import { Locale, type Chain, type DictionaryGroup, type LocaleCode } from './locale';
+import {
+  Locale,
+  type Chain,
+  type Configuration,
+  type DictionaryGroup,
+  type LocaleCode,
+} from './locale';
 
 /**
  * The source and target locales of `Converter`.
@@ -25,15 +31,40 @@ export interface ConverterOptions {
  * Converter({ from: 'cn', to: 'xx' }); // throws "Unknown `to` locale: xx"
  */
 export function Converter(options: ConverterOptions): TextConverter {
+  const configuration = resolvedConfiguration(options);
+  return configuration
+    ? configuredConverter(configuration)
+    : ConverterFactory(...fallbackChain(options));
+}
+
+/**
+ * The named configuration that `Converter` builds for a pair of locales, or undefined when the
+ * pair has none and `Converter` chains the tables (`fallbackChain`). Throws as `Converter` does.
+ *
+ * @example
+ * resolvedConfiguration({ from: 'cn', to: 't' }) === Locale.configs.s2t; // true
+ * resolvedConfiguration({ from: 'hk', to: 'tw' }); // undefined
+ */
+export function resolvedConfiguration(options: ConverterOptions): Configuration | undefined {
   // Options come from plain JavaScript callers too, so they are checked as unknown values.
   const given: unknown = options;
   const from = validLocale(given, 'from', Locale.from);
   const to = validLocale(given, 'to', Locale.to);
   const name = configurationName(from, to);
-  if (Object.hasOwn(Locale.configs, name)) {
-    return configuredConverter(Locale.configs[name as keyof typeof Locale.configs]);
-  }
-  return ConverterFactory(...chainOf(Locale.from, from), ...chainOf(Locale.to, to));
+  return Object.hasOwn(Locale.configs, name)
+    ? Locale.configs[name as keyof typeof Locale.configs]
+    : undefined;
+}
+
+/**
+ * The chain of a pair of locales without a configuration: the `from` table's groups, then the
+ * `to` table's, with neither normalization nor segmentation.
+ *
+ * @example
+ * fallbackChain({ from: 't', to: 'hkp' }); // [[mainlandTermsToHk, tradToHkWords, tradToHkChars]]
+ */
+export function fallbackChain({ from, to }: ConverterOptions): Chain {
+  return [...chainOf(Locale.from, from), ...chainOf(Locale.to, to)];
 }
 
 function validLocale(options: unknown, option: 'from' | 'to', table: object): LocaleCode {

@@ -7,6 +7,15 @@ import { Locale } from './locale';
 import { Trie } from './trie';
 
 export { Converter, configurationName, type ConverterOptions } from './converter';
+export {
+  ExplainingConverter,
+  shippedAlternatives,
+  type AlternativeForms,
+  type ConversionStretch,
+  type DecidingEntry,
+  type ExplainedConversion,
+  type ExplainingTextConverter,
+} from './explainingConverter';
 export { ConverterFactory, CustomConverter, type TextConverter } from './converterFactory';
 export {
   Locale,

@@ -84,8 +84,17 @@ function referenceSegment(entries: Entry[], input: string): string[] {
   return segments;
 }
 
+function referenceMatches(entries: Entry[], input: string) {
+  let position = 0;
+  return referenceScan(entries, input).flatMap(({ piece, value }) => {
+    const start = position;
+    position += piece.length;
+    return value === undefined ? [] : [{ start, end: position, value }];
+  });
+}
+
 describe('Trie', () => {
-  it('converts and segments as the longest-match scan over the group, the last loaded key winning', () => {
+  it('converts, segments and reports matches as the longest-match scan over the group, the last loaded key winning', () => {
     fc.assert(
       fc.property(group, text, (dicts, input) => {
         const entries = dicts.flatMap((d) => d.entries);
@@ -93,6 +102,7 @@ describe('Trie', () => {
         matcher.loadDictGroup(dicts.map((d) => d.text));
         expect(matcher.convert(input)).toBe(referenceConvert(entries, input));
         expect(matcher.segment(input)).toEqual(referenceSegment(entries, input));
+        expect(matcher.matches(input)).toEqual(referenceMatches(entries, input));
       }),
       { numRuns: 2000 },
     );

@@ -1,0 +1,362 @@
+import { simpToTradAlternatives, tradToSimpAlternatives } from './alternatives';
+import { fallbackChain, resolvedConfiguration, type ConverterOptions } from './converter';
+import { groupMatcher, runChain } from './converterFactory';
+import { simpToTradChars, tradToSimpChars } from './dict';
+import type { Configuration, DictionaryGroup } from './locale';
+import type { Trie } from './trie';
+
+/**
+ * What decided a stretch of the output: a key of two or more characters, a key of one
+ * character, or no key at all (the text passed through).
+ *
+ * @example
+ * const entry: DecidingEntry = 'character';
+ */
+export type DecidingEntry = 'word' | 'character' | 'none';
+
+/**
+ * One stretch of a conversion: the source text from `sourceStart` to `sourceEnd` became the
+ * output from `outputStart` to `outputEnd` (UTF-16 positions, ends exclusive). `forms`, when
+ * present, are the attested forms of the one character the stretch came from, most used
+ * first, one of them being what the output holds: the conversion had to choose there.
+ *
+ * @example
+ * const stretch: ConversionStretch = {
+ *   sourceStart: 0, sourceEnd: 1, outputStart: 0, outputEnd: 1,
+ *   entry: 'character', forms: ['發', '髮'],
+ * };
+ */
+export interface ConversionStretch {
+  readonly sourceStart: number;
+  readonly sourceEnd: number;
+  readonly outputStart: number;
+  readonly outputEnd: number;
+  readonly entry: DecidingEntry;
+  readonly forms?: readonly string[];
+}
+
+/**
+ * A converted text and the stretches it is made of, in order; together they cover the
+ * source and the output without gap or overlap.
+ *
+ * @example
+ * const { text, stretches }: ExplainedConversion = ExplainingConverter({ from: 'cn', to: 't' })('发');
+ */
+export interface ExplainedConversion {
+  readonly text: string;
+  readonly stretches: readonly ConversionStretch[];
+}
+
+/**
+ * A conversion that explains itself.
+ *
+ * @example
+ * const explain: ExplainingTextConverter = ExplainingConverter({ from: 't', to: 'cn' });
+ */
+export type ExplainingTextConverter = (text: string) => ExplainedConversion;
+
+/**
+ * Where a group's choices are known: every character that has more than one attested form,
+ * with its forms most used first ("发 發 髮|干 乾 幹 干"), and the word entries known to
+ * match across word boundaries, as dictionary text ("干事 幹事|…").
+ *
+ * @example
+ * const tables: AlternativeForms = { characters: '发 發 髮', boundaryWords: '' };
+ */
+export interface AlternativeForms {
+  readonly characters: string;
+  readonly boundaryWords: string;
+}
+
+/**
+ * The shipped alternatives for a group: those of simplified to traditional for the group
+ * holding `simpToTradChars`, those of traditional to simplified for the one holding
+ * `tradToSimpChars`, none for any other.
+ *
+ * @example
+ * shippedAlternatives(Locale.configs.s2t.conversionChain[0]) === simpToTradAlternatives; // true
+ */
+export function shippedAlternatives(group: DictionaryGroup): AlternativeForms | undefined {
+  if (group.includes(simpToTradChars)) return simpToTradAlternatives;
+  if (group.includes(tradToSimpChars)) return tradToSimpAlternatives;
+  return undefined;
+}
+
+/**
+ * The conversion of `Converter` with the same options, explained: it gives exactly the text
+ * that `Converter(options)` gives, with the stretches it is made of. Throws as `Converter` does.
+ *
+ * @example
+ * const explain = ExplainingConverter({ from: 'cn', to: 't' });
+ * explain('头发').stretches; // [{ sourceStart: 0, sourceEnd: 2, outputStart: 0, outputEnd: 2, entry: 'word' }]
+ * explain('发').stretches[0]?.forms; // ['發', '髮']
+ */
+export function ExplainingConverter(options: ConverterOptions): ExplainingTextConverter {
+  const configuration = resolvedConfiguration(options) ?? {
+    conversionChain: fallbackChain(options),
+  };
+  return explainingConfiguredConverter(configuration, shippedAlternatives);
+}
+
+/**
+ * The explaining form of `configuredConverter`: `alternativesOf` tells for each group of the
+ * chains where its choices are known.
+ *
+ * @example
+ * const explain = explainingConfiguredConverter({ conversionChain: [['发 發']] }, () => ({
+ *   characters: '发 發 髮',
+ *   boundaryWords: '',
+ * }));
+ * explain('发').stretches[0]?.forms; // ['發', '髮']
+ */
+export function explainingConfiguredConverter(
+  configuration: Configuration,
+  alternativesOf: (group: DictionaryGroup) => AlternativeForms | undefined,
+): ExplainingTextConverter {
+  const { normalizationChain = [], segmentation, conversionChain } = configuration;
+  const stage = (group: DictionaryGroup): Stage => {
+    const tables = alternativesOf(group);
+    return { matcher: groupMatcher(group), choices: tables && readAlternatives(tables) };
+  };
+  const normalization = normalizationChain.map(stage);
+  const segmenter = segmentation === undefined ? null : groupMatcher(segmentation);
+  const conversion = conversionChain.map(stage);
+  const conversionMatchers = conversion.map(({ matcher }) => matcher);
+
+  return (text) => {
+    const normalized = explainChain(normalization, text);
+    const ends = segmenter ? segmenter.segmentEnds(normalized.text) : [normalized.text.length];
+    let output = '';
+    const stretches: ConversionStretch[] = [];
+    let start = 0;
+    for (const end of ends) {
+      const segment = explainChain(conversion, normalized.text.slice(start, end));
+      for (const stretch of segment.stretches) {
+        stretches.push(shifted(stretch, start, output.length));
+      }
+      output += segment.text;
+      start = end;
+    }
+    const composed = compose(normalized.stretches, stretches, (form) =>
+      runChain(conversionMatchers, form),
+    );
+    return { text: output, stretches: joinUnchanged(composed) };
+  };
+}
+
+interface Choices {
+  readonly forms: ReadonlyMap<string, readonly string[]>;
+  readonly boundaryWords: ReadonlySet<string>;
+}
+
+interface Stage {
+  readonly matcher: Trie;
+  readonly choices: Choices | undefined;
+}
+
+function readAlternatives({ characters, boundaryWords }: AlternativeForms): Choices {
+  const forms = new Map<string, readonly string[]>();
+  for (const entry of characters === '' ? [] : characters.split('|')) {
+    const [character, ...alternatives] = entry.split(' ');
+    forms.set(character as string, alternatives);
+  }
+  const words = new Set<string>();
+  for (const entry of boundaryWords === '' ? [] : boundaryWords.split('|')) {
+    words.add(entry.slice(0, entry.indexOf(' ')));
+  }
+  return { forms, boundaryWords: words };
+}
+
+function shifted(stretch: ConversionStretch, source: number, output: number): ConversionStretch {
+  return {
+    ...stretch,
+    sourceStart: stretch.sourceStart + source,
+    sourceEnd: stretch.sourceEnd + source,
+    outputStart: stretch.outputStart + output,
+    outputEnd: stretch.outputEnd + output,
+  };
+}
+
+/** Runs `text` through the stages in turn, composing each stage's stretches onto the last. */
+function explainChain(stages: readonly Stage[], text: string): ExplainedConversion {
+  let explained: ExplainedConversion = { text, stretches: unchanged(text, 0, text.length) };
+  stages.forEach((stage, i) => {
+    const step = explainGroup(stage, explained.text);
+    const stretches =
+      i === 0
+        ? step.stretches
+        : compose(explained.stretches, step.stretches, (form) => stage.matcher.convert(form));
+    explained = { text: step.text, stretches };
+  });
+  return explained;
+}
+
+/** One unchanged stretch per character of `text` from `start` to `end`. */
+function unchanged(text: string, start: number, end: number): ConversionStretch[] {
+  const stretches: ConversionStretch[] = [];
+  for (let position = start; position < end;) {
+    const next = position + characterLength(text, position);
+    stretches.push({
+      sourceStart: position,
+      sourceEnd: next,
+      outputStart: position,
+      outputEnd: next,
+      entry: 'none',
+    });
+    position = next;
+  }
+  return stretches;
+}
+
+/** The stretches of one group's pass: one per key matched, one per character between keys. */
+function explainGroup({ matcher, choices }: Stage, text: string): ExplainedConversion {
+  const stretches: ConversionStretch[] = [];
+  let output = '';
+  let position = 0;
+  const passThrough = (end: number) => {
+    const shift = output.length - position;
+    for (const stretch of unchanged(text, position, end)) {
+      const character = text.slice(stretch.sourceStart, stretch.sourceEnd);
+      const moved = shifted(stretch, 0, shift);
+      stretches.push(withForms(moved, choices?.forms.get(character), character));
+    }
+    output += text.slice(position, end);
+  };
+  for (const { start, end, value } of matcher.matches(text)) {
+    passThrough(start);
+    const key = text.slice(start, end);
+    const keyCharacters = Array.from(key);
+    const valueCharacters = Array.from(value);
+    if (keyCharacters.length === 1) {
+      const stretch = {
+        sourceStart: start,
+        sourceEnd: end,
+        outputStart: output.length,
+        outputEnd: output.length + value.length,
+        entry: 'character' as const,
+      };
+      stretches.push(withForms(stretch, choices?.forms.get(key), value));
+    } else if (choices?.boundaryWords.has(key) && keyCharacters.length === valueCharacters.length) {
+      // A word that may have been taken across a word boundary: each of its characters is a
+      // stretch of its own, so the ones it decided differently from their character entries
+      // can be offered back.
+      let source = start;
+      let target = output.length;
+      keyCharacters.forEach((character, i) => {
+        const form = valueCharacters[i] as string;
+        const stretch = {
+          sourceStart: source,
+          sourceEnd: source + character.length,
+          outputStart: target,
+          outputEnd: target + form.length,
+          entry: 'word' as const,
+        };
+        const alone = matcher.convert(character);
+        const forms =
+          alone === form ? undefined : [...(choices.forms.get(character) ?? [alone]), form, alone];
+        stretches.push(withForms(stretch, forms, form));
+        source += character.length;
+        target += form.length;
+      });
+    } else {
+      stretches.push({
+        sourceStart: start,
+        sourceEnd: end,
+        outputStart: output.length,
+        outputEnd: output.length + value.length,
+        entry: 'word',
+      });
+    }
+    output += value;
+    position = end;
+  }
+  passThrough(text.length);
+  return { text: output, stretches };
+}
+
+/** The stretch with `forms` when there are two or more of them, `current` among them. */
+function withForms(
+  stretch: ConversionStretch,
+  forms: readonly string[] | undefined,
+  current: string,
+): ConversionStretch {
+  if (!forms) return stretch;
+  const distinct = [...new Set(forms.includes(current) ? forms : [current, ...forms])];
+  return distinct.length > 1 ? { ...stretch, forms: distinct } : stretch;
+}
+
+const RANK: Record<DecidingEntry, number> = { none: 0, character: 1, word: 2 };
+
+/**
+ * The stretches of two passes one after the other: `first` takes text A to text B, `second`
+ * text B to text C. Stretches of the two passes are joined until their ends in text B meet, so
+ * each result covers exactly the source that its output came from. A stretch made of one of
+ * each keeps the forms of the later pass, or else the earlier pass's forms converted by the
+ * later one (`convertForm`).
+ */
+function compose(
+  first: readonly ConversionStretch[],
+  second: readonly ConversionStretch[],
+  convertForm: (form: string) => string,
+): ConversionStretch[] {
+  const composed: ConversionStretch[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < first.length && j < second.length) {
+    const head = first[i] as ConversionStretch;
+    const next = second[j] as ConversionStretch;
+    let last = head;
+    let lastNext = next;
+    let entry = RANK[head.entry] >= RANK[next.entry] ? head.entry : next.entry;
+    let single = true;
+    i++;
+    j++;
+    while (last.outputEnd !== lastNext.sourceEnd) {
+      single = false;
+      if (last.outputEnd < lastNext.sourceEnd) last = first[i++] as ConversionStretch;
+      else lastNext = second[j++] as ConversionStretch;
+      for (const { entry: kind } of [last, lastNext]) if (RANK[kind] > RANK[entry]) entry = kind;
+    }
+    const stretch: ConversionStretch = {
+      sourceStart: head.sourceStart,
+      sourceEnd: last.sourceEnd,
+      outputStart: next.outputStart,
+      outputEnd: lastNext.outputEnd,
+      entry: single ? (next.entry === 'none' ? head.entry : next.entry) : entry,
+    };
+    const forms = single ? (next.forms ?? head.forms?.map(convertForm)) : undefined;
+    const distinct = forms && [...new Set(forms)];
+    composed.push(distinct && distinct.length > 1 ? { ...stretch, forms: distinct } : stretch);
+  }
+  return composed;
+}
+
+/** Joins neighbouring stretches that no entry decided and that offer no forms. */
+function joinUnchanged(stretches: readonly ConversionStretch[]): ConversionStretch[] {
+  const joined: ConversionStretch[] = [];
+  for (const stretch of stretches) {
+    const last = joined[joined.length - 1];
+    if (
+      last &&
+      last.entry === 'none' &&
+      stretch.entry === 'none' &&
+      !last.forms &&
+      !stretch.forms
+    ) {
+      joined[joined.length - 1] = {
+        ...last,
+        sourceEnd: stretch.sourceEnd,
+        outputEnd: stretch.outputEnd,
+      };
+    } else {
+      joined.push(stretch);
+    }
+  }
+  return joined;
+}
+
+function characterLength(text: string, position: number): number {
+  const unit = text.charCodeAt(position);
+  const next = text.charCodeAt(position + 1);
+  return (unit & 0xfc00) === 0xd800 && (next & 0xfc00) === 0xdc00 ? 2 : 1;
+}
