@@ -7,6 +7,7 @@ import * as dict from './dict';
 import {
   ExplainingConverter,
   explainingConfiguredConverter,
+  shippedAlternatives,
   type AlternativeForms,
   type ConversionStretch,
 } from './explainingConverter';
@@ -195,5 +196,27 @@ describe('the explaining configured converter', () => {
     // "bc" is a segment of its own, so the word "ab" cannot take the "b".
     expect(explain('abc')).toEqual({ text: 'abc', stretches: [stretch([0, 3], [0, 3], 'none')] });
     expect(explain('abd').stretches[0]).toEqual(stretch([0, 2], [0, 1], 'word'));
+  });
+});
+
+describe('the shipped alternatives', () => {
+  it.each([
+    ['s2t', dict.simpToTradChars, Locale.configs.s2t.conversionChain[0]],
+    ['t2s', dict.tradToSimpChars, Locale.configs.t2s.conversionChain[0]],
+  ] as const)('of %s offer every character the form its dictionary gives', (_, chars, group) => {
+    const tables = shippedAlternatives(group as readonly string[]);
+    const given = new Map(chars.split('|').map((entry) => entry.split(' ') as [string, string]));
+    for (const entry of (tables?.characters ?? '').split('|')) {
+      const [character, ...forms] = entry.split(' ') as [string, ...string[]];
+      expect(forms).toContain(given.get(character) ?? character);
+      expect(forms.length).toBeGreaterThan(1);
+    }
+  });
+
+  it.each([
+    ['cn', 't', '发', ['發', '髮']],
+    ['t', 'cn', '乾', ['干', '乾']],
+  ] as const)('from %s to %s offer %s in %j', (from, to, text, forms) => {
+    expect(ExplainingConverter({ from, to })(text).stretches[0]?.forms).toEqual(forms);
   });
 });
