@@ -4,6 +4,7 @@ import { transformText } from '../../tools/transformText';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import { countCodePoints, countLines, countWords } from './textCounts';
+import { createChoicePoints } from './choicePoints';
 import { createClipboardShareUpdateActions } from './clipboardShareUpdate';
 import type { ShowToast } from './toast';
 import type { ChoiceOption } from './components/ChoiceChips.vue';
@@ -82,12 +83,15 @@ export function createConverterPage(ports: ConverterPagePorts) {
     if (category) selectCategory(category.value);
   }
 
+  const choices = createChoicePoints(outputText, activeTool);
+
   function runConversion(announce: boolean): void {
     if (inputText.value === '') return;
     try {
       const result = transformText(inputText.value, activeTool.value);
       outputText.value = result;
       converted.value = true;
+      choices.recordConversion(inputText.value, result);
     } catch (error) {
       resetResult();
       showToast(failureMessage(error), 'none', FAILURE_TOAST_DURATION);
@@ -146,6 +150,8 @@ export function createConverterPage(ports: ConverterPagePorts) {
     selectCategory,
     resetResult,
     runConversion,
+    choicePoints: choices.choicePoints,
+    chooseForm: choices.chooseForm,
     clearAll,
     useResultAsInput,
     loadSample,
