@@ -1,5 +1,6 @@
 import { computed, shallowRef, watch, type Ref } from 'vue';
 import { ExplainingConverter, type ExplainingTextConverter } from '../../hanvert';
+import { changedStretch } from './changedStretch';
 
 /**
  * A place in the result where the conversion had to choose: the output from `start` to `end`
@@ -55,21 +56,11 @@ export function followEdit(
   before: string,
   after: string,
 ): ChoicePoint[] {
-  const shorter = Math.min(before.length, after.length);
-  let head = 0;
-  while (head < shorter && before.charCodeAt(head) === after.charCodeAt(head)) head++;
-  let tail = 0;
-  while (
-    tail < shorter - head &&
-    before.charCodeAt(before.length - 1 - tail) === after.charCodeAt(after.length - 1 - tail)
-  ) {
-    tail++;
-  }
-  const editEnd = before.length - tail;
-  const shift = after.length - before.length;
+  const { from, to, insert } = changedStretch(before, after);
+  const shift = insert.length - (to - from);
   return points.flatMap((point) => {
-    if (point.end <= head) return [point];
-    if (point.start >= editEnd)
+    if (point.end <= from) return [point];
+    if (point.start >= to)
       return [{ ...point, start: point.start + shift, end: point.end + shift }];
     return [];
   });
