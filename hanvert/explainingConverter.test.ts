@@ -57,6 +57,8 @@ function splitsPair(text: string, at: number): boolean {
  * What every explanation must satisfy: the stretches tile source and output, never cut a
  * character in two, and each converts on its own, through normalization and the conversion
  * chain, to exactly its output (so no stretch claims source that its output did not come from).
+ * A word explained a character at a time converts so as a whole: its characters are taken
+ * together with their neighbours of one character decided by a word.
  */
 function checkStretches(
   configuration: Configuration,
@@ -66,25 +68,39 @@ function checkStretches(
 ): void {
   const normalize = ConverterFactory(...(configuration.normalizationChain ?? []));
   const matchers = configuration.conversionChain.map(groupMatcher);
+  const convertsAlone = (from: ConversionStretch, to: ConversionStretch) =>
+    expect(runChain(matchers, normalize(source.slice(from.sourceStart, to.sourceEnd)))).toBe(
+      output.slice(from.outputStart, to.outputEnd),
+    );
+  const isWordCharacter = (stretch: ConversionStretch) =>
+    stretch.entry === 'word' &&
+    Array.from(source.slice(stretch.sourceStart, stretch.sourceEnd)).length === 1;
   let sourceAt = 0;
   let outputAt = 0;
-  for (const stretch of stretches) {
+  let wordStart: ConversionStretch | null = null;
+  stretches.forEach((stretch, i) => {
     expect([stretch.sourceStart, stretch.outputStart]).toEqual([sourceAt, outputAt]);
     expect(stretch.sourceEnd).toBeGreaterThan(stretch.sourceStart);
     expect(splitsPair(source, stretch.sourceEnd) || splitsPair(output, stretch.outputEnd)).toBe(
       false,
     );
-    const from = source.slice(stretch.sourceStart, stretch.sourceEnd);
-    const to = output.slice(stretch.outputStart, stretch.outputEnd);
-    expect(runChain(matchers, normalize(from))).toBe(to);
+    if (!isWordCharacter(stretch)) convertsAlone(stretch, stretch);
+    else {
+      wordStart ??= stretch;
+      const next = stretches[i + 1];
+      if (!next || !isWordCharacter(next)) {
+        convertsAlone(wordStart, stretch);
+        wordStart = null;
+      }
+    }
     if (stretch.forms) {
-      expect(Array.from(from)).toHaveLength(1);
-      expect(stretch.forms).toContain(to);
+      expect(Array.from(source.slice(stretch.sourceStart, stretch.sourceEnd))).toHaveLength(1);
+      expect(stretch.forms).toContain(output.slice(stretch.outputStart, stretch.outputEnd));
       expect(new Set(stretch.forms).size).toBe(stretch.forms.length);
     }
     sourceAt = stretch.sourceEnd;
     outputAt = stretch.outputEnd;
-  }
+  });
   expect([sourceAt, outputAt]).toEqual([source.length, output.length]);
 }
 

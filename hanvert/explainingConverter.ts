@@ -127,20 +127,24 @@ export function explainingConfiguredConverter(
     const normalized = explainChain(normalization, text);
     const ends = segmenter ? segmenter.segmentEnds(normalized.text) : [normalized.text.length];
     let output = '';
-    const stretches: ConversionStretch[] = [];
+    let stretches: ConversionStretch[] = [];
     let start = 0;
     for (const end of ends) {
       const segment = explainChain(conversion, normalized.text.slice(start, end));
-      for (const stretch of segment.stretches) {
-        stretches.push(shifted(stretch, start, output.length));
-      }
+      if (start === 0) stretches = [...segment.stretches];
+      else
+        for (const stretch of segment.stretches)
+          stretches.push(shifted(stretch, start, output.length));
       output += segment.text;
       start = end;
     }
-    const composed = compose(normalized.stretches, stretches, (form) =>
-      runChain(conversionMatchers, form),
-    );
-    return { text: output, stretches: joinUnchanged(composed) };
+    // Normalization that changed nothing needs no composing.
+    if (normalized.text !== text || normalized.stretches.some(({ entry }) => entry !== 'none')) {
+      stretches = compose(normalized.stretches, stretches, normalized.text, (form) =>
+        runChain(conversionMatchers, form),
+      );
+    }
+    return { text: output, stretches: joinUnchanged(stretches) };
   };
 }
 
@@ -179,99 +183,137 @@ function shifted(stretch: ConversionStretch, source: number, output: number): Co
 
 /** Runs `text` through the stages in turn, composing each stage's stretches onto the last. */
 function explainChain(stages: readonly Stage[], text: string): ExplainedConversion {
-  let explained: ExplainedConversion = { text, stretches: unchanged(text, 0, text.length) };
-  stages.forEach((stage, i) => {
-    const step = explainGroup(stage, explained.text);
-    const stretches =
-      i === 0
-        ? step.stretches
-        : compose(explained.stretches, step.stretches, (form) => stage.matcher.convert(form));
-    explained = { text: step.text, stretches };
-  });
-  return explained;
-}
-
-/** One unchanged stretch per character of `text` from `start` to `end`. */
-function unchanged(text: string, start: number, end: number): ConversionStretch[] {
-  const stretches: ConversionStretch[] = [];
-  for (let position = start; position < end;) {
-    const next = position + characterLength(text, position);
-    stretches.push({
-      sourceStart: position,
-      sourceEnd: next,
-      outputStart: position,
-      outputEnd: next,
-      entry: 'none',
-    });
-    position = next;
+  let explained: ExplainedConversion | null = null;
+  for (const stage of stages) {
+    const input = explained?.text ?? text;
+    const step = explainGroup(stage, input);
+    // A stage where no key matched passed its text through whole: nothing to compose, but the
+    // forms offered so far become what this stage makes of them.
+    if (step === null) {
+      if (explained)
+        explained = { ...explained, stretches: convertForms(explained.stretches, stage.matcher) };
+      continue;
+    }
+    explained = {
+      text: step.text,
+      stretches: explained
+        ? compose(explained.stretches, step.stretches, input, (form) => stage.matcher.convert(form))
+        : step.stretches,
+    };
   }
-  return stretches;
+  return explained ?? { text, stretches: passedThrough(text, 0, text.length, 0) };
 }
 
-/** The stretches of one group's pass: one per key matched, one per character between keys. */
-function explainGroup({ matcher, choices }: Stage, text: string): ExplainedConversion {
+function convertForms(stretches: readonly ConversionStretch[], matcher: Trie): ConversionStretch[] {
+  return stretches.map((stretch) => {
+    if (!stretch.forms) return stretch;
+    const forms = [...new Set(stretch.forms.map((form) => matcher.convert(form)))];
+    const { forms: _, ...rest } = stretch;
+    return forms.length > 1 ? { ...rest, forms } : rest;
+  });
+}
+
+/** The stretch that passes `start`–`end` of `text` through unchanged to `output` onwards. */
+function passedThrough(
+  text: string,
+  start: number,
+  end: number,
+  output: number,
+): ConversionStretch[] {
+  if (start === end) return [];
+  return [
+    {
+      sourceStart: start,
+      sourceEnd: end,
+      outputStart: output,
+      outputEnd: output + end - start,
+      entry: 'none',
+    },
+  ];
+}
+
+/**
+ * The stretches of one group's pass, or null when no key matched: one per key matched, one per
+ * run of characters between keys, and one of its own for each such character that has forms.
+ */
+function explainGroup({ matcher, choices }: Stage, text: string): ExplainedConversion | null {
+  const matches = matcher.matches(text);
+  if (matches.length === 0) return null;
   const stretches: ConversionStretch[] = [];
   let output = '';
   let position = 0;
   const passThrough = (end: number) => {
-    const shift = output.length - position;
-    for (const stretch of unchanged(text, position, end)) {
-      const character = text.slice(stretch.sourceStart, stretch.sourceEnd);
-      const moved = shifted(stretch, 0, shift);
-      stretches.push(withForms(moved, choices?.forms.get(character), character));
+    let run = position;
+    for (let at = position; choices && at < end;) {
+      const next = at + characterLength(text, at);
+      const character = text.slice(at, next);
+      const forms = choices.forms.get(character);
+      if (forms) {
+        stretches.push(...passedThrough(text, run, at, output.length + run - position));
+        const stretch = passedThrough(text, at, next, output.length + at - position)[0];
+        stretches.push(withForms(stretch as ConversionStretch, forms, character));
+        run = next;
+      }
+      at = next;
     }
+    stretches.push(...passedThrough(text, run, end, output.length + run - position));
     output += text.slice(position, end);
   };
-  for (const { start, end, value } of matcher.matches(text)) {
+  for (const { start, end, value } of matches) {
     passThrough(start);
     const key = text.slice(start, end);
-    const keyCharacters = Array.from(key);
-    const valueCharacters = Array.from(value);
-    if (keyCharacters.length === 1) {
-      const stretch = {
-        sourceStart: start,
-        sourceEnd: end,
-        outputStart: output.length,
-        outputEnd: output.length + value.length,
-        entry: 'character' as const,
-      };
-      stretches.push(withForms(stretch, choices?.forms.get(key), value));
-    } else if (choices?.boundaryWords.has(key) && keyCharacters.length === valueCharacters.length) {
-      // A word that may have been taken across a word boundary: each of its characters is a
-      // stretch of its own, so the ones it decided differently from their character entries
-      // can be offered back.
-      let source = start;
-      let target = output.length;
-      keyCharacters.forEach((character, i) => {
-        const form = valueCharacters[i] as string;
-        const stretch = {
-          sourceStart: source,
-          sourceEnd: source + character.length,
-          outputStart: target,
-          outputEnd: target + form.length,
-          entry: 'word' as const,
-        };
-        const alone = matcher.convert(character);
-        const forms =
-          alone === form ? undefined : [...(choices.forms.get(character) ?? [alone]), form, alone];
-        stretches.push(withForms(stretch, forms, form));
-        source += character.length;
-        target += form.length;
-      });
+    const outputStart = output.length;
+    const outputEnd = outputStart + value.length;
+    if (end - start === characterLength(text, start)) {
+      const stretch = { sourceStart: start, sourceEnd: end, outputStart, outputEnd };
+      stretches.push(withForms({ ...stretch, entry: 'character' }, choices?.forms.get(key), value));
+    } else if (choices?.boundaryWords.has(key)) {
+      stretches.push(...boundaryWordStretches(matcher, choices, key, value, start, outputStart));
     } else {
-      stretches.push({
-        sourceStart: start,
-        sourceEnd: end,
-        outputStart: output.length,
-        outputEnd: output.length + value.length,
-        entry: 'word',
-      });
+      stretches.push({ sourceStart: start, sourceEnd: end, outputStart, outputEnd, entry: 'word' });
     }
     output += value;
     position = end;
   }
   passThrough(text.length);
   return { text: output, stretches };
+}
+
+/**
+ * A word that may have been taken across a word boundary, one stretch per character, so that
+ * the characters it decided otherwise than their character entries would can be offered back.
+ * A word whose value is not as long as its key stays one stretch.
+ */
+function boundaryWordStretches(
+  matcher: Trie,
+  choices: Choices,
+  key: string,
+  value: string,
+  start: number,
+  outputStart: number,
+): ConversionStretch[] {
+  const keyCharacters = Array.from(key);
+  const valueCharacters = Array.from(value);
+  if (keyCharacters.length !== valueCharacters.length) {
+    const end = start + key.length;
+    const outputEnd = outputStart + value.length;
+    return [{ sourceStart: start, sourceEnd: end, outputStart, outputEnd, entry: 'word' }];
+  }
+  let source = start;
+  let target = outputStart;
+  return keyCharacters.map((character, i) => {
+    const form = valueCharacters[i] as string;
+    const stretch: ConversionStretch = {
+      sourceStart: source,
+      sourceEnd: (source += character.length),
+      outputStart: target,
+      outputEnd: (target += form.length),
+      entry: 'word',
+    };
+    const alone = matcher.convert(character);
+    if (alone === form) return stretch;
+    return withForms(stretch, [...(choices.forms.get(character) ?? [alone]), form, alone], form);
+  });
 }
 
 /** The stretch with `forms` when there are two or more of them, `current` among them. */
@@ -292,13 +334,17 @@ const RANK: Record<DecidingEntry, number> = { none: 0, character: 1, word: 2 };
  * text B to text C. Stretches of the two passes are joined until their ends in text B meet, so
  * each result covers exactly the source that its output came from. A stretch made of one of
  * each keeps the forms of the later pass, or else the earlier pass's forms converted by the
- * later one (`convertForm`).
+ * later one (`convertForm`). Runs that a pass left unchanged are taken a character at a time, so
+ * that what the other pass decided inside them keeps its own stretches.
  */
 function compose(
-  first: readonly ConversionStretch[],
-  second: readonly ConversionStretch[],
+  firstRuns: readonly ConversionStretch[],
+  secondRuns: readonly ConversionStretch[],
+  middle: string,
   convertForm: (form: string) => string,
 ): ConversionStretch[] {
+  const first = byCharacter(firstRuns, middle, 'output');
+  const second = byCharacter(secondRuns, middle, 'source');
   const composed: ConversionStretch[] = [];
   let i = 0;
   let j = 0;
@@ -329,6 +375,40 @@ function compose(
     composed.push(distinct && distinct.length > 1 ? { ...stretch, forms: distinct } : stretch);
   }
   return composed;
+}
+
+/**
+ * The stretches with every unchanged run of several characters cut into one stretch per
+ * character; `text` is the text that the runs' `side` positions are in.
+ */
+function byCharacter(
+  stretches: readonly ConversionStretch[],
+  text: string,
+  side: 'source' | 'output',
+): ConversionStretch[] {
+  const cut: ConversionStretch[] = [];
+  for (const stretch of stretches) {
+    const start = side === 'source' ? stretch.sourceStart : stretch.outputStart;
+    const end = side === 'source' ? stretch.sourceEnd : stretch.outputEnd;
+    if (stretch.entry !== 'none' || stretch.forms || end - start === characterLength(text, start)) {
+      cut.push(stretch);
+      continue;
+    }
+    const toSource = stretch.sourceStart - start;
+    const toOutput = stretch.outputStart - start;
+    for (let at = start; at < end;) {
+      const next = at + characterLength(text, at);
+      cut.push({
+        sourceStart: at + toSource,
+        sourceEnd: next + toSource,
+        outputStart: at + toOutput,
+        outputEnd: next + toOutput,
+        entry: 'none',
+      });
+      at = next;
+    }
+  }
+  return cut;
 }
 
 /** Joins neighbouring stretches that no entry decided and that offer no forms. */

@@ -23,18 +23,14 @@ import { ambiguousWords, frequentWords, type ProbeSizes } from './probeWords';
 
 export const ALTERNATIVES_DIR = join(import.meta.dirname, '..', '..', 'hanvert', 'alternatives');
 
-/**
- * Smaller than the pools of `npm run dicts:probe`, so that the probe fits in a run of the
- * generator; the heavy culprits come from the most frequent words anyway.
- */
 const PROBE_SIZES: ProbeSizes = {
-  frequentCharacters: 400,
-  frequentWords: 800,
-  ambiguousWordPool: 1500,
+  frequentCharacters: 600,
+  frequentWords: 2500,
+  ambiguousWordPool: 2500,
 };
 
 /** Culprits lighter than this (pairs weighted by word frequency, see boundaryProbe.ts) are left out. */
-const LEAST_CULPRIT_WEIGHT = 50;
+const LEAST_CULPRIT_WEIGHT = 10;
 
 /** Forms in their order, joined by spaces: the value of an alternatives entry. */
 type FormsTable = ReadonlyMap<string, string>;
