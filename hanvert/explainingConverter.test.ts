@@ -147,7 +147,7 @@ describe('ExplainingConverter', () => {
 describe('the explaining configured converter', () => {
   const tables: AlternativeForms = {
     characters: '发 發 髮|台 臺 台 颱 檯',
-    boundaryWords: '台风 颱風',
+    boundaryWords: '台风 台',
   };
   const explain = explainingConfiguredConverter(
     {

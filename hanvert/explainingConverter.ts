@@ -58,10 +58,11 @@ export type ExplainingTextConverter = (text: string) => ExplainedConversion;
 /**
  * Where a group's choices are known: every character that has more than one attested form,
  * with its forms most used first ("发 發 髮|干 乾 幹 干"), and the word entries known to
- * match across word boundaries, as dictionary text ("干事 幹事|…").
+ * match across word boundaries, each with those of its characters that may then be wrong
+ * ("后面 面|理发 发": in 饭后面包 the 面 of 后面 belongs to 面包).
  *
  * @example
- * const tables: AlternativeForms = { characters: '发 發 髮', boundaryWords: '' };
+ * const tables: AlternativeForms = { characters: '发 發 髮|面 面 麪', boundaryWords: '后面 面' };
  */
 export interface AlternativeForms {
   readonly characters: string;
@@ -150,7 +151,8 @@ export function explainingConfiguredConverter(
 
 interface Choices {
   readonly forms: ReadonlyMap<string, readonly string[]>;
-  readonly boundaryWords: ReadonlySet<string>;
+  /** Word → the characters of it to offer. */
+  readonly boundaryWords: ReadonlyMap<string, ReadonlySet<string>>;
 }
 
 interface Stage {
@@ -164,9 +166,10 @@ function readAlternatives({ characters, boundaryWords }: AlternativeForms): Choi
     const [character, ...alternatives] = entry.split(' ');
     forms.set(character as string, alternatives);
   }
-  const words = new Set<string>();
+  const words = new Map<string, ReadonlySet<string>>();
   for (const entry of boundaryWords === '' ? [] : boundaryWords.split('|')) {
-    words.add(entry.slice(0, entry.indexOf(' ')));
+    const space = entry.indexOf(' ');
+    words.set(entry.slice(0, space), new Set(Array.from(entry.slice(space + 1))));
   }
   return { forms, boundaryWords: words };
 }
@@ -208,8 +211,9 @@ function convertForms(stretches: readonly ConversionStretch[], matcher: Trie): C
   return stretches.map((stretch) => {
     if (!stretch.forms) return stretch;
     const forms = [...new Set(stretch.forms.map((form) => matcher.convert(form)))];
-    const { forms: _, ...rest } = stretch;
-    return forms.length > 1 ? { ...rest, forms } : rest;
+    if (forms.length > 1) return { ...stretch, forms };
+    const { sourceStart, sourceEnd, outputStart, outputEnd, entry } = stretch;
+    return { sourceStart, sourceEnd, outputStart, outputEnd, entry };
   });
 }
 
@@ -281,8 +285,8 @@ function explainGroup({ matcher, choices }: Stage, text: string): ExplainedConve
 
 /**
  * A word that may have been taken across a word boundary, one stretch per character, so that
- * the characters it decided otherwise than their character entries would can be offered back.
- * A word whose value is not as long as its key stays one stretch.
+ * the characters that may then be wrong can be offered with their forms and the form that their
+ * character entry gives. A word whose value is not as long as its key stays one stretch.
  */
 function boundaryWordStretches(
   matcher: Trie,
@@ -299,6 +303,7 @@ function boundaryWordStretches(
     const outputEnd = outputStart + value.length;
     return [{ sourceStart: start, sourceEnd: end, outputStart, outputEnd, entry: 'word' }];
   }
+  const offered = choices.boundaryWords.get(key);
   let source = start;
   let target = outputStart;
   return keyCharacters.map((character, i) => {
@@ -310,9 +315,9 @@ function boundaryWordStretches(
       outputEnd: (target += form.length),
       entry: 'word',
     };
-    const alone = matcher.convert(character);
-    if (alone === form) return stretch;
-    return withForms(stretch, [...(choices.forms.get(character) ?? [alone]), form, alone], form);
+    if (!offered?.has(character)) return stretch;
+    const forms = [...(choices.forms.get(character) ?? []), form, matcher.convert(character)];
+    return withForms(stretch, forms, form);
   });
 }
 

@@ -8,7 +8,9 @@
 // the character dictionary gives is always among them.
 //
 // Boundary words ("s2t" only): the word entries that the boundary probe finds taking characters
-// across the junction of two common words, where they change the result.
+// across the junction of two common words, each with the characters of it that came out
+// otherwise than when the two words were converted apart ("后面 面": 后+面包 gives 後面包, where
+// 後+麪包 was meant).
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -107,10 +109,16 @@ const simpToTradBoundaryWords: DictionaryBuilder = {
       ambiguousWords(context, PROBE_SIZES),
       true,
     );
+    // Each word with the characters that came out otherwise when it was taken across.
     return new Map(
       probe.culprits
-        .filter(({ weight }) => weight >= LEAST_CULPRIT_WEIGHT)
-        .map(({ key, value }) => [key, value]),
+        .filter(({ weight, changed }) => weight >= LEAST_CULPRIT_WEIGHT && changed.size > 0)
+        .map(({ key, changed }) => [
+          key,
+          Array.from(key)
+            .filter((_, i) => changed.has(i))
+            .join(''),
+        ]),
     );
   },
 };
