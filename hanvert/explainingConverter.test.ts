@@ -229,6 +229,17 @@ describe('the shipped alternatives', () => {
     }
   });
 
+  it('offer with each boundary word only characters of that word', () => {
+    const boundaryWords = shippedAlternatives(
+      Locale.configs.s2t.conversionChain[0] as string[],
+    )?.boundaryWords;
+    expect(boundaryWords).not.toBe('');
+    for (const entry of (boundaryWords ?? '').split('|')) {
+      const [word, offered] = entry.split(' ') as [string, string];
+      expect(Array.from(offered).every((character) => word.includes(character))).toBe(true);
+    }
+  });
+
   it.each([
     ['cn', 't', '发', ['發', '髮']],
     ['t', 'cn', '乾', ['干', '乾']],
