@@ -86,6 +86,33 @@ describe('the page’s choice points', () => {
     expect(page.outputText).toBe('髮了幹');
   });
 
+  it('move the later points and recount the result when a form of another length goes in', () => {
+    const page = convertedPage('噁，乾了', 't2s');
+    expect([page.outputText, page.outputWordCount]).toEqual(['恶，干了', 3]);
+    page.chooseForm(0, '𫫇');
+    // 𫫇 is two code units outside the Basic Multilingual Plane, which the word count leaves out.
+    expect([page.outputText, page.outputCount, page.outputWordCount]).toEqual(['𫫇，干了', 4, 2]);
+    expect(page.choicePoints.map(({ start, end }) => [start, end])).toEqual([
+      [0, 2],
+      [3, 4],
+    ]);
+    page.chooseForm(1, '乾');
+    page.chooseForm(0, '恶');
+    expect(page.outputText).toBe('恶，乾了');
+    expect(page.choicePoints.map(({ start }) => start)).toEqual([0, 2]);
+    expect(page.converted).toBe(true);
+  });
+
+  it('come back with the result when a replaced source is undone', () => {
+    const page = convertedPage('发了干');
+    page.chooseForm(0, '髮');
+    const points = page.choicePoints;
+    page.clearAll();
+    expect(page.choicePoints).toEqual([]);
+    page.undoReplacement();
+    expect([page.outputText, page.choicePoints]).toEqual(['髮了幹', points]);
+  });
+
   it('follow the user’s edits of the result', () => {
     const page = convertedPage('发了干');
     page.outputText = `她${page.outputText}`;

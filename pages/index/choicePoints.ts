@@ -66,7 +66,7 @@ export function followEdit(
   });
 }
 
-interface ChoiceState {
+export interface ChoiceState {
   /** The result text that `points` are positions in. */
   readonly text: string;
   readonly points: readonly ChoicePoint[];
@@ -116,5 +116,15 @@ export function createChoicePoints(outputText: Ref<string>, activeTool: Ref<stri
     outputText.value = next;
   }
 
-  return { choicePoints, recordConversion, chooseForm };
+  /** The points as they are, to be brought back with `restore` along with their result. */
+  function snapshot(): ChoiceState {
+    return state.value;
+  }
+
+  /** Brings back the points of a `snapshot`, before its result text is put back. */
+  function restore(saved: ChoiceState): void {
+    state.value = saved;
+  }
+
+  return { choicePoints, recordConversion, chooseForm, snapshot, restore };
 }

@@ -4,7 +4,7 @@ import { transformText } from '../../tools/transformText';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import { countCodePoints, countLines, countWords } from './textCounts';
-import { createChoicePoints } from './choicePoints';
+import { createChoicePoints, type ChoiceState } from './choicePoints';
 import { createClipboardShareUpdateActions } from './clipboardShareUpdate';
 import { cutNotice, type InputCut } from './inputLimit';
 import type { ShowToast } from './toast';
@@ -24,6 +24,7 @@ interface PageTexts {
   inputText: string;
   outputText: string;
   converted: boolean;
+  choices: ChoiceState;
 }
 
 const FAILURE_TOAST_DURATION = 2400;
@@ -122,6 +123,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
       inputText: inputText.value,
       outputText: outputText.value,
       converted: converted.value,
+      choices: choices.snapshot(),
     };
     replaced.value = before.inputText === source ? null : { before, source };
     inputText.value = source;
@@ -134,6 +136,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     const { before } = replaced.value;
     replaced.value = null;
     inputText.value = before.inputText;
+    choices.restore(before.choices);
     outputText.value = before.outputText;
     converted.value = before.converted;
   }
