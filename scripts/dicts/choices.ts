@@ -31,6 +31,8 @@ interface Tally {
   wrongOffered: number;
   /** Misses by the kind of entry that decided them. */
   misses: Map<string, string[]>;
+  /** Marked Han characters by the source they came from: how often marked, how often wrong. */
+  marks: Map<string, { marked: number; wrong: number }>;
 }
 
 function readPairs(file: string): [string, string][] {
@@ -48,6 +50,7 @@ function measure(explain: ExplainingTextConverter, pairs: readonly [string, stri
     wrongMarked: 0,
     wrongOffered: 0,
     misses: new Map(),
+    marks: new Map(),
   };
   for (const [input, expected] of pairs) {
     const { text, stretches } = explain(input);
@@ -58,9 +61,16 @@ function measure(explain: ExplainingTextConverter, pairs: readonly [string, stri
       for (const character of output) {
         const wanted = want[index];
         const wrong = wanted !== undefined && wanted !== character;
+        const source = input.slice(stretch.sourceStart, stretch.sourceEnd);
         if (isHan(character)) {
           tally.han++;
-          if (stretch.forms) tally.marked++;
+          if (stretch.forms) {
+            tally.marked++;
+            const marks = tally.marks.get(source) ?? { marked: 0, wrong: 0 };
+            marks.marked++;
+            if (wrong) marks.wrong++;
+            tally.marks.set(source, marks);
+          }
         }
         if (wrong) {
           tally.wrong++;
@@ -68,7 +78,6 @@ function measure(explain: ExplainingTextConverter, pairs: readonly [string, stri
           if (stretch.forms?.includes(wanted)) tally.wrongOffered++;
           else {
             const why = stretch.forms ? 'mark without the wanted form' : `${stretch.entry} entry`;
-            const source = input.slice(stretch.sourceStart, stretch.sourceEnd);
             const list = tally.misses.get(why) ?? [];
             list.push(`${source}→${output.join('')} (want ${wanted}) in ${input}`);
             tally.misses.set(why, list);
@@ -89,6 +98,11 @@ function report(title: string, tally: Tally): void {
     `${title}: recall ${percent(tally.wrongMarked, tally.wrong)} (${tally.wrongMarked} of ${tally.wrong} wrong characters marked, ${tally.wrongOffered} offering the wanted form), ` +
       `mark rate ${percent(tally.marked, tally.han)} (${tally.marked} of ${tally.han} Han characters)`,
   );
+  const mostMarked = [...tally.marks]
+    .sort(([, a], [, b]) => b.marked - a.marked)
+    .slice(0, listAll ? undefined : 12)
+    .map(([source, { marked, wrong }]) => `${source} ${marked}/${wrong}`);
+  if (mostMarked.length > 0) console.log(`    most marked (marks/wrong): ${mostMarked.join(' ')}`);
   for (const [why, misses] of tally.misses) {
     console.log(`    ${misses.length} not offered, decided by ${why}:`);
     for (const miss of listAll ? misses : misses.slice(0, 6)) console.log(`        ${miss}`);
