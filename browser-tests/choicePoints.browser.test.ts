@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { convert, editorValue } from './converterScreens';
 import { useConverterPage } from './harness';
@@ -16,6 +17,22 @@ const marks = () => app.page.locator('.cm-choice');
 const menu = () => app.page.getByRole('listbox');
 const option = (form: string) => menu().getByRole('option', { name: form, exact: true });
 
+/** Whether `target` has the focus, inside the editor's shadow root or not. */
+function focused(target: Locator): Promise<boolean> {
+  return target.evaluate(
+    (element) => (element.getRootNode() as Document | ShadowRoot).activeElement === element,
+  );
+}
+
+/** Presses Tab until `target` has the focus, failing after a dozen steps. */
+async function tabTo(target: Locator): Promise<void> {
+  for (let step = 0; step < 12; step++) {
+    if (await focused(target)) return;
+    await app.page.keyboard.press('Tab');
+  }
+  throw new Error('Tab never reached the control');
+}
+
 describe('choice points', () => {
   it('are marked in the result; a tap on one offers its forms and puts the chosen one in place', async () => {
     await convertSentence();
@@ -31,18 +48,57 @@ describe('choice points', () => {
 
     expect(await editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒乾。');
     expect(await menu().count()).toBe(0);
+    // The tap left the editor without the focus, so no on-screen keyboard came up.
+    expect(await focused(app.screen.result)).toBe(false);
     expect(await app.screen.text('已完成').isVisible()).toBe(true);
     expect(await app.screen.text('12 字符').isVisible()).toBe(true);
     expect(await marks().count()).toBe(count);
     await marks().filter({ hasText: '乾' }).click();
     expect(await option('乾').getAttribute('aria-selected')).toBe('true');
+    await app.page.keyboard.press('Escape');
+
+    // Deleting the last mark's character with the punctuation after it drops that mark.
+    await app.screen.result.press('End');
+    await app.screen.result.press('Backspace');
+    await app.screen.result.press('Backspace');
+    expect(await editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒');
+    expect(await marks().count()).toBe(count - 1);
+    expect(await app.screen.button(`${count - 1} 处可选写法`).isVisible()).toBe(true);
+    expect(await app.screen.text('10 字符').isVisible()).toBe(true);
   });
 
+  it.each(['light', 'dark'] as const)(
+    'draw each mark as a dotted underline in the colour of its text, %s scheme',
+    async (colorScheme) => {
+      await app.page.emulateMedia({ colorScheme });
+      await convertSentence();
+      const looks = await marks().evaluateAll((elements) =>
+        elements.map((element) => {
+          const style = getComputedStyle(element);
+          return [
+            style.textDecorationLine,
+            style.textDecorationStyle,
+            style.textDecorationColor === style.color,
+          ];
+        }),
+      );
+      expect(looks.length).toBeGreaterThan(0);
+      for (const look of looks) expect(look).toEqual(['underline', 'dotted', true]);
+      // Each mark tells its forms to whoever cannot see the underline.
+      expect(await marks().filter({ hasText: '髮' }).getAttribute('title')).toMatch(/^发：.*髮/);
+    },
+  );
+
   it('are reached and changed by keyboard alone', async () => {
-    await convertSentence();
+    // "简体转繁体" is the tool at start: type the sentence, then Tab to the convert button.
+    await app.screen.source.focus();
+    await app.page.keyboard.insertText(SENTENCE);
+    await tabTo(app.screen.button('简体转繁体'));
+    await app.page.keyboard.press('Enter');
+    expect(await editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒幹。');
     const count = await marks().count();
     const counter = app.screen.button(`${count} 处可选写法`);
-    await counter.focus();
+    await tabTo(counter);
     await app.page.keyboard.press('Enter');
     // The menu opens on the first point; → steps through the points to the last, 干.
     expect(await menu().getAttribute('aria-label')).toContain(`第 1 处，共 ${count} 处`);
@@ -57,7 +113,19 @@ describe('choice points', () => {
 
     expect(await editorValue(app.screen.result)).toBe(`洗完澡，她的頭髮還沒${next}。`);
     expect(await menu().count()).toBe(0);
-    expect(await counter.evaluate((button) => button === document.activeElement)).toBe(true);
+    expect(await focused(counter)).toBe(true);
     expect(await marks().count()).toBe(count);
+
+    // In the result editor, the caret on a mark is announced, and Alt+↓ opens its menu.
+    await tabTo(app.screen.result);
+    await app.page.keyboard.press('Control+End');
+    await app.page.keyboard.press('ArrowLeft');
+    expect(await app.page.getByText(/^可选写法 干：/).count()).toBe(1);
+    await app.page.keyboard.press('Alt+ArrowDown');
+    expect(await menu().getAttribute('aria-label')).toMatch(/^干：/);
+    expect(await option(next).getAttribute('aria-selected')).toBe('true');
+    await app.page.keyboard.press('Escape');
+    expect(await menu().count()).toBe(0);
+    await expect.poll(() => focused(app.screen.result)).toBe(true);
   });
 });
