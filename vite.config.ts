@@ -1,3 +1,4 @@
+import { defaultClientConditions, defaultServerConditions } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -39,6 +40,18 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * The export condition under which the workspace package `hanvert` resolves to its TypeScript
+ * sources, so that the app, its tests and its scripts use the package without building it.
+ */
+export const hanvertSourceCondition = 'qiwenhe-source';
+
+/** Resolution settings that let any build of ours import `hanvert` from its sources. */
+export const hanvertFromSource = {
+  resolve: { conditions: [hanvertSourceCondition, ...defaultClientConditions] },
+  ssr: { resolve: { conditions: [hanvertSourceCondition, ...defaultServerConditions] } },
+};
+
 /** Stops the build, before anything is bundled, when the update page is not an https address. */
 function checkUpdatePageSetting(): Plugin {
   return {
@@ -50,6 +63,7 @@ function checkUpdatePageSetting(): Plugin {
 }
 
 export default defineConfig({
+  ...hanvertFromSource,
   publicDir: 'static',
   plugins: [
     vue(),
@@ -57,7 +71,10 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     VitePWA({
       injectRegister: 'script',
-      registerType: 'autoUpdate',
+      // A new worker waits until every page of the app is closed: a page opened before an update
+      // keeps the worker and the files it started with, so it never asks for one the update
+      // removed, also offline. The update takes effect at the next start.
+      registerType: 'prompt',
       includeAssets: ['logo.svg', 'apple-touch-icon.png'],
       manifest: {
         name: '栖文盒',
@@ -88,7 +105,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         // The first visit is then served by the worker too, so it works offline from then on.
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
       },
     }),
   ],

@@ -92,6 +92,32 @@ describe('the length limit', () => {
   });
 });
 
+describe('drawing', () => {
+  it('runs each line in the direction of its own script', async () => {
+    const { screen } = await open();
+    await screen.source.fill('left to right\nمن اليمين إلى اليسار');
+    const lines = screen.source.locator('.cm-line');
+    expect(
+      await lines.evaluateAll((all) => all.map((line) => getComputedStyle(line).direction)),
+    ).toEqual(['ltr', 'rtl']);
+  });
+
+  it('draws a letter under thousands of marks as a few of them and a count, keeping them all', async () => {
+    const { page, screen } = await open();
+    const text = `a${'\u0301'.repeat(5000)}b`;
+    await screen.source.fill(text);
+    expect(await editorValue(screen.source)).toBe(text);
+    expect(await screen.text('5,002 字符 · 1 行').isVisible()).toBe(true);
+    await screen.source.getByText('…另有 4,984 个组合符号').waitFor();
+
+    // Typing goes on after the run, and every hidden mark stays.
+    await screen.source.focus();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('x');
+    expect(await editorValue(screen.source)).toBe(`${text}x`);
+  });
+});
+
 describe('the page around the editors', () => {
   it('opens the update page outside the app and leaves the draft in place', async () => {
     const { page, screen } = await open();

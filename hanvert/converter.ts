@@ -1,11 +1,11 @@
-import { ConverterFactory, configuredConverter, type TextConverter } from './converterFactory';
+import { ConverterFactory, configuredConverter, type TextConverter } from './converterFactory.ts';
 import {
   Locale,
   type Chain,
   type Configuration,
   type DictionaryGroup,
   type LocaleCode,
-} from './locale';
+} from './locale.ts';
 
 /**
  * The source and target locales of `Converter`.
@@ -31,40 +31,39 @@ export interface ConverterOptions {
  * Converter({ from: 'cn', to: 'xx' }); // throws "Unknown `to` locale: xx"
  */
 export function Converter(options: ConverterOptions): TextConverter {
-  const configuration = resolvedConfiguration(options);
-  return configuration
-    ? configuredConverter(configuration)
-    : ConverterFactory(...fallbackChain(options));
+  const plan = converterPlan(options);
+  return 'configuration' in plan
+    ? configuredConverter(plan.configuration)
+    : ConverterFactory(...plan.chain);
 }
 
 /**
- * The named configuration that `Converter` builds for a pair of locales, or undefined when the
- * pair has none and `Converter` chains the tables (`fallbackChain`). Throws as `Converter` does.
+ * What `Converter` builds for its options: a named configuration, or else a chain of groups.
  *
  * @example
- * resolvedConfiguration({ from: 'cn', to: 't' }) === Locale.configs.s2t; // true
- * resolvedConfiguration({ from: 'hk', to: 'tw' }); // undefined
+ * const plan: ConverterPlan = converterPlan({ from: 't', to: 'hkp' });
+ * 'chain' in plan; // true: no configuration is named "t2hkp"
  */
-export function resolvedConfiguration(options: ConverterOptions): Configuration | undefined {
+export type ConverterPlan = { readonly configuration: Configuration } | { readonly chain: Chain };
+
+/**
+ * Checks the options of `Converter`, with its messages, and says what it builds for them;
+ * the streams build the same from the same options.
+ *
+ * @example
+ * converterPlan({ from: 'cn', to: 't' }); // { configuration: Locale.configs.s2t }
+ * converterPlan({ from: 'cn', to: 'cn' }); // { chain: [Locale.from.cn, Locale.to.cn] }
+ */
+export function converterPlan(options: ConverterOptions): ConverterPlan {
   // Options come from plain JavaScript callers too, so they are checked as unknown values.
   const given: unknown = options;
   const from = validLocale(given, 'from', Locale.from);
   const to = validLocale(given, 'to', Locale.to);
   const name = configurationName(from, to);
-  return Object.hasOwn(Locale.configs, name)
-    ? Locale.configs[name as keyof typeof Locale.configs]
-    : undefined;
-}
-
-/**
- * The chain of a pair of locales without a configuration: the `from` table's groups, then the
- * `to` table's, with neither normalization nor segmentation.
- *
- * @example
- * fallbackChain({ from: 't', to: 'hkp' }); // [[mainlandTermsToHk, tradToHkWords, tradToHkChars]]
- */
-export function fallbackChain({ from, to }: ConverterOptions): Chain {
-  return [...chainOf(Locale.from, from), ...chainOf(Locale.to, to)];
+  if (Object.hasOwn(Locale.configs, name)) {
+    return { configuration: Locale.configs[name as keyof typeof Locale.configs] };
+  }
+  return { chain: [...chainOf(Locale.from, from), ...chainOf(Locale.to, to)] };
 }
 
 function validLocale(options: unknown, option: 'from' | 'to', table: object): LocaleCode {

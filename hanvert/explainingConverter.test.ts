@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { Converter, Locale, type ConfigurationName, type ConverterOptions } from '.';
-import { fallbackChain } from './converter';
-import { ConverterFactory, groupMatcher, runChain } from './converterFactory';
-import * as dict from './dict';
+import { Converter, Locale, type ConfigurationName, type ConverterOptions } from './index.ts';
+import { converterPlan } from './converter.ts';
+import { ConverterFactory, groupMatcher, runChain } from './converterFactory.ts';
+import * as dict from './dict/index.ts';
 import {
   ExplainingConverter,
   explainingConfiguredConverter,
   shippedAlternatives,
   type AlternativeForms,
   type ConversionStretch,
-} from './explainingConverter';
-import type { Configuration } from './locale';
+} from './explainingConverter.ts';
+import type { Configuration } from './locale.ts';
 
 const optionsOf: Record<ConfigurationName, ConverterOptions> = {
   hk2s: { from: 'hk', to: 'cn' },
@@ -130,7 +130,9 @@ describe('ExplainingConverter', () => {
       fc.property(text, (input) => {
         const explained = explain(input);
         expect(explained.text).toBe(convert(input));
-        const configuration = { conversionChain: fallbackChain(options) };
+        const plan = converterPlan(options);
+        expect('chain' in plan).toBe(true);
+        const configuration = { conversionChain: 'chain' in plan ? plan.chain : [] };
         checkStretches(configuration, input, explained.text, explained.stretches);
       }),
       { numRuns: 150 },

@@ -1,5 +1,7 @@
 import { computed, shallowRef, watch, type Ref } from 'vue';
-import { ExplainingConverter, type ExplainingTextConverter } from '../../hanvert';
+import type { ExplainingTextConverter } from 'hanvert';
+import { ExplainingConverter as simplifiedToTraditional } from 'hanvert/s2t';
+import { ExplainingConverter as traditionalToSimplified } from 'hanvert/t2s';
 import { changedStretch } from './changedStretch';
 
 /**
@@ -17,21 +19,21 @@ export interface ChoicePoint {
 // Built on the first conversion that needs one, not at start-up: each parses its dictionaries
 // again, which only users of the Chinese tools should pay for.
 const explainers = new Map<string, ExplainingTextConverter>();
-const explainerOptions = {
-  s2t: { from: 'cn', to: 't' },
-  t2s: { from: 't', to: 'cn' },
+const explainerBuilders = {
+  s2t: simplifiedToTraditional,
+  t2s: traditionalToSimplified,
 } as const;
 
 /** Whether the tool's results have choice points: only the two Chinese conversions do. */
-export function hasChoicePoints(tool: string): tool is keyof typeof explainerOptions {
-  return Object.hasOwn(explainerOptions, tool);
+export function hasChoicePoints(tool: string): tool is keyof typeof explainerBuilders {
+  return Object.hasOwn(explainerBuilders, tool);
 }
 
 /** The choice points of converting `source` with `tool`; none for a tool without them. */
 export function findChoicePoints(source: string, tool: string): ChoicePoint[] {
   if (!hasChoicePoints(tool)) return [];
   let explain = explainers.get(tool);
-  if (!explain) explainers.set(tool, (explain = ExplainingConverter(explainerOptions[tool])));
+  if (!explain) explainers.set(tool, (explain = explainerBuilders[tool]()));
   return explain(source).stretches.flatMap((stretch) =>
     stretch.forms
       ? [

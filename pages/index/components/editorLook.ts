@@ -8,4 +8,5 @@ export const editorLook = EditorView.theme({
   '.cm-content': { padding: '10px 0' },
   '.cm-line': { padding: '0 12px' },
   '.cm-placeholder': { color: '#a8abb2' },
+  '.cm-hidden-marks': { color: '#909399', fontSize: '13px' },
 });
