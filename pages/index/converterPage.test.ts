@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
 import { ConversionFailure } from '../../tools/conversionFailure';
 import { createConverterPage, type ShowToast } from './converterPage';
+import type { TextFileServices } from '../../device/textFiles';
 
 // Two stand-in tools let the failure paths be driven without depending on any real tool's input rules.
 vi.mock('../../tools/transformText', async (importOriginal) => {
@@ -24,11 +25,17 @@ const unusedDevice: DeviceServices = {
   openExternalPage: () => {},
 };
 
+const unusedFiles: TextFileServices = {
+  pickTextFile: () => Promise.reject(new Error('unused')),
+  saveTextFile: () => Promise.reject(new Error('unused')),
+};
+
 function makePage() {
   const showToast = vi.fn<ShowToast>();
   const page = createConverterPage({
     showToast,
     device: unusedDevice,
+    files: unusedFiles,
     updatePageAddress: 'https://example.com/',
   });
   return { page, showToast };

@@ -3,8 +3,10 @@ import { ConversionFailure } from '../../tools/conversionFailure';
 import { transformText } from '../../tools/transformText';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
+import type { TextFileServices } from '../../device/textFiles';
 import { countCodePoints, countLines, countWords } from './textCounts';
 import { createDeviceActions } from './deviceActions';
+import { createFileActions } from './fileActions';
 
 export type ToastIcon = 'success' | 'none';
 
@@ -25,6 +27,7 @@ export interface ToolOption {
 export interface ConverterPagePorts {
   showToast: ShowToast;
   device: DeviceServices;
+  files: TextFileServices;
   /** The maker's page that "检测更新" opens; fixed when the app is built. */
   updatePageAddress: string;
 }
@@ -133,6 +136,15 @@ export function createConverterPage(ports: ConverterPagePorts) {
     resetResult,
   });
 
+  const fileActions = createFileActions({
+    files: ports.files,
+    showToast,
+    inputText,
+    outputText,
+    activeToolInfo,
+    resetResult,
+  });
+
   return reactive({
     activeTab,
     categories,
@@ -161,6 +173,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     useResultAsInput,
     loadSample,
     ...deviceActions,
+    ...fileActions,
   });
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
 import { createConverterPage, type ShowToast } from './converterPage';
+import type { TextFileServices } from '../../device/textFiles';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -12,6 +13,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const unusedFiles: TextFileServices = {
+  pickTextFile: () => Promise.reject(new Error('unused')),
+  saveTextFile: () => Promise.reject(new Error('unused')),
+};
+
 function makePage(device: Partial<DeviceServices>, updatePageAddress = 'https://example.com/') {
   const showToast = vi.fn<ShowToast>();
   const fullDevice: DeviceServices = {
@@ -21,7 +27,12 @@ function makePage(device: Partial<DeviceServices>, updatePageAddress = 'https://
     openExternalPage: vi.fn(),
     ...device,
   };
-  const page = createConverterPage({ showToast, device: fullDevice, updatePageAddress });
+  const page = createConverterPage({
+    showToast,
+    device: fullDevice,
+    files: unusedFiles,
+    updatePageAddress,
+  });
   return { page, showToast, device: fullDevice };
 }
 
