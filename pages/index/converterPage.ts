@@ -15,6 +15,9 @@ export type ShowToast = (title: string, icon: ToastIcon, duration?: number) => v
 
 export type TabName = 'home' | 'profile';
 
+/** What the profile tab shows: the app's information, or its data sources and licences. */
+export type ProfileView = 'info' | 'notices';
+
 export interface CategoryTapEvent {
   currentIndex: number;
 }
@@ -50,6 +53,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const { showToast } = ports;
 
   const activeTab = ref<TabName>('home');
+  const profileView = ref<ProfileView>('info');
   const activeCategory = ref('common');
   const activeTool = ref('s2t');
   const inputText = ref('');
@@ -147,6 +151,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
 
   return reactive({
     activeTab,
+    profileView,
     categories,
     tools,
     activeCategory,

@@ -1,0 +1,50 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { bundledLibraries, parseDataSourceNotice } from './notices';
+
+describe('the notice of the data sources', () => {
+  it('takes an unindented line over indented ones as a source, any other paragraph as a note', () => {
+    const notice = [
+      'Generated from the sources below.',
+      '',
+      'First Source',
+      '  Derived in part from it,',
+      '  under its licence.',
+      '',
+      '',
+      'Second',
+      '  Another one.',
+      '',
+      'A closing note',
+      'on two lines.',
+      '',
+    ].join('\n');
+    expect(parseDataSourceNotice(notice)).toEqual([
+      { name: '', text: 'Generated from the sources below.' },
+      { name: 'First Source', text: 'Derived in part from it, under its licence.' },
+      { name: 'Second', text: 'Another one.' },
+      { name: '', text: 'A closing note on two lines.' },
+    ]);
+  });
+});
+
+describe('the libraries of a bundle', () => {
+  const installed = (...path: string[]) => join(process.cwd(), 'node_modules', ...path);
+
+  it('names each package once, with its version and licence, and leaves out the app itself', () => {
+    const libraries = bundledLibraries([
+      installed('@vue', 'shared', 'dist', 'shared.esm-bundler.js'),
+      installed('vue', 'dist', 'vue.runtime.esm-bundler.js'),
+      installed('@vue', 'shared', 'index.js'),
+      join(process.cwd(), 'pages', 'index', 'main.ts'),
+      '\0virtual:notices',
+    ]);
+    expect(libraries.map(({ name, licence }) => [name, licence])).toEqual([
+      ['@vue/shared', 'MIT'],
+      ['vue', 'MIT'],
+    ]);
+    expect(
+      libraries.every(({ version, licenceText }) => version && licenceText.includes('MIT')),
+    ).toBe(true);
+  });
+});
