@@ -7,115 +7,27 @@
 // Run with `npm run bench:hanvert` (node --expose-gc). First builds are measured in fresh
 // child processes, since that is what the page pays at load, before the engine has warmed up.
 //
-// The shipped dictionaries may still be small seeds; the synthetic set, of the shape of the
-// real simplified/traditional dictionaries, checks the targets regardless.
+// A synthetic set of the shape of the simplified/traditional dictionaries (bench/
+// syntheticDictionaries.ts) runs through the same pipeline, so that the targets are checked on
+// data that no curation has tuned.
 
-import { execFileSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { fileURLToPath } from 'node:url';
-import { Converter, ConverterFactory, type TextConverter } from '../hanvert';
-import * as dict from '../hanvert/dict';
-import { formatDictionary } from '../scripts/dicts/dictionaryText';
+import { Converter, Locale, type Configuration, type TextConverter } from '../hanvert';
+import { configuredConverter } from '../hanvert/converterFactory';
+import { sampleText, syntheticSet, type SyntheticSet } from './syntheticDictionaries';
+import {
+  elapsedMs,
+  freshProcessTask,
+  garbageCollector,
+  inFreshProcesses,
+  median,
+  medianMs,
+  reportToParent,
+} from './timing';
 
-const gc = (globalThis as { gc?: () => void }).gc;
-if (!gc) throw new Error('Run with node --expose-gc (npm run bench:hanvert)');
-
-// --- data ------------------------------------------------------------------------------
-
-/** Deterministic pseudo-random numbers in [0, 1). */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/**
- * Characters to draw from: 3 500 unified ideographs, few enough that many words share
- * their first characters, and 100 from outside the Basic Multilingual Plane.
- */
-function characterPool(next: () => number): string[] {
-  const pool: string[] = [];
-  for (let i = 0; i < 3500; i++) {
-    pool.push(String.fromCodePoint(0x4e00 + Math.floor(next() * 0x5000)));
-  }
-  for (let i = 0; i < 100; i++) {
-    pool.push(String.fromCodePoint(0x20000 + Math.floor(next() * 0xa6d0)));
-  }
-  return pool;
-}
-
-function pick<T>(items: readonly T[], next: () => number): T {
-  return items[Math.floor(next() * items.length)] as T;
-}
-
-interface SyntheticSet {
-  words: string;
-  chars: string;
-}
-
-/** 60 000 words of 2–4 characters and 3 000 characters, values of the keys' length. */
-function syntheticSet(seed: number): SyntheticSet {
-  const next = random(seed);
-  const pool = characterPool(next);
-  const word = (length: number) => Array.from({ length }, () => pick(pool, next)).join('');
-  const words = new Map<string, string>();
-  while (words.size < 60_000) {
-    const length = 2 + Math.floor(next() * 3);
-    // About one word in three keeps its characters, as identity entries do.
-    const key = word(length);
-    words.set(key, next() < 0.3 ? key : word(length));
-  }
-  const chars = new Map<string, string>();
-  while (chars.size < 3000) chars.set(pick(pool, next), pick(pool, next));
-  return { words: formatDictionary(words), chars: formatDictionary(chars) };
-}
-
-function keysOf(text: string): string[] {
-  return text.split('|').map((entry) => entry.slice(0, entry.indexOf(' ')));
-}
-
-/** About 1 MB of UTF-8: dictionary words and characters mixed with other text and punctuation. */
-function sampleText(dictionaries: readonly string[], seed: number): string {
-  const next = random(seed);
-  const keys = dictionaries.flatMap(keysOf);
-  const pool = characterPool(next);
-  const parts: string[] = [];
-  let bytes = 0;
-  while (bytes < 1_000_000) {
-    const roll = next();
-    const part =
-      roll < 0.55
-        ? pick(keys, next)
-        : roll < 0.9
-          ? pick(pool, next)
-          : pick(['，', '。', '、', '「', '」', ' ', 'A', '2', '\n'], next);
-    parts.push(part);
-    bytes += Buffer.byteLength(part);
-  }
-  return parts.join('');
-}
+const gc = garbageCollector('npm run bench:hanvert');
 
 // --- measurements ----------------------------------------------------------------------
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1] as number;
-}
-
-function timeMs(run: () => unknown, repeats: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < repeats; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 /** The floor of any parser of the dictionary text form: split at "|", then at the space. */
 function splitIntoKeysAndValues(texts: readonly string[]): number {
@@ -150,7 +62,7 @@ function memoryInUse(): number {
 /** Collects garbage until the array buffers of dead typed arrays have been swept too. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
-    gc!();
+    gc();
     await sleep(20);
   }
 }
@@ -167,7 +79,7 @@ async function heapHeldMb(build: () => unknown[]): Promise<number> {
 
 function throughputMbPerS(convert: (text: string) => string, text: string): number {
   const megabytes = Buffer.byteLength(text) / 1e6;
-  return megabytes / (timeMs(() => convert(text), 9) / 1000);
+  return megabytes / (medianMs(() => convert(text), 9) / 1000);
 }
 
 // --- the two sets of converters ---------------------------------------------------------
@@ -181,24 +93,34 @@ interface Subject {
 
 const synthetic = [syntheticSet(1), syntheticSet(2)] as const;
 
+/** Every dictionary text that a configuration parses, in the order it parses them. */
+function textsOf({ normalizationChain = [], conversionChain }: Configuration): string[] {
+  return [...normalizationChain, ...conversionChain].flat();
+}
+
+/** A page converter's configuration with the synthetic set as its one conversion group. */
+function withSynthetic(configuration: Configuration, set: SyntheticSet): Configuration {
+  return { ...configuration, conversionChain: [[set.words, set.chars]] };
+}
+
+const pageConfigurations = [Locale.configs.s2t, Locale.configs.t2s] as const;
+const syntheticConfigurations = [
+  withSynthetic(Locale.configs.s2t, synthetic[0]),
+  withSynthetic(Locale.configs.t2s, synthetic[1]),
+] as const;
+
 const subjects: Record<'shipped' | 'synthetic', Subject> = {
   shipped: {
     title: 'page converters, shipped dictionaries',
-    texts: [
-      [dict.compatIdeographs, dict.simpToTradWords, dict.simpToTradTerms, dict.simpToTradChars],
-      [dict.compatIdeographs, dict.tradToSimpWords, dict.tradToSimpChars],
-    ],
+    texts: [textsOf(pageConfigurations[0]), textsOf(pageConfigurations[1])],
     build: [() => Converter({ from: 'cn', to: 't' }), () => Converter({ from: 't', to: 'cn' })],
   },
   synthetic: {
     title: 'same pipeline, synthetic dictionaries (60 000 words + 3 000 characters each)',
-    texts: [
-      [dict.compatIdeographs, synthetic[0].words, synthetic[0].chars],
-      [dict.compatIdeographs, synthetic[1].words, synthetic[1].chars],
-    ],
+    texts: [textsOf(syntheticConfigurations[0]), textsOf(syntheticConfigurations[1])],
     build: [
-      () => ConverterFactory([dict.compatIdeographs], [synthetic[0].words, synthetic[0].chars]),
-      () => ConverterFactory([dict.compatIdeographs], [synthetic[1].words, synthetic[1].chars]),
+      () => configuredConverter(syntheticConfigurations[0]),
+      () => configuredConverter(syntheticConfigurations[1]),
     ],
   },
 };
@@ -208,31 +130,22 @@ function uncached(text: string): string {
   return ` ${text}`.slice(1);
 }
 
-// Child process: do one step once, as the page does at load, and report its times.
-const firstRun = process.env.HANVERT_BENCH_FIRST;
-if (firstRun) {
-  const [name, step] = firstRun.split(':') as [keyof typeof subjects, 'build' | 'split'];
+// Fresh process: do one step once, as the page does at load, and report its times.
+if (freshProcessTask) {
+  const [name, step] = freshProcessTask.split(':') as [keyof typeof subjects, 'build' | 'split'];
   const subject = subjects[name];
   // Start from a clean heap, as the page does, not from the garbage of making the data.
   gc();
-  const times =
+  reportToParent(
     step === 'build'
-      ? subject.build.map((build) => timeMs(build, 1))
-      : subject.texts.map((texts) => timeMs(() => splitIntoKeysAndValues(texts), 1));
-  process.stdout.write(JSON.stringify(times));
-  process.exit(0);
+      ? subject.build.map((build) => elapsedMs(build))
+      : subject.texts.map((texts) => elapsedMs(() => splitIntoKeysAndValues(texts))),
+  );
 }
 
 /** Times of one step in a fresh process, where neither the engine nor its caches are warm. */
 function firstTimesMs(name: keyof typeof subjects, step: 'build' | 'split'): number[] {
-  const runs = Array.from({ length: 5 }, () => {
-    const output = execFileSync(
-      process.execPath,
-      [...process.execArgv, fileURLToPath(import.meta.url)],
-      { env: { ...process.env, HANVERT_BENCH_FIRST: `${name}:${step}` }, encoding: 'utf8' },
-    );
-    return JSON.parse(output) as number[];
-  });
+  const runs = inFreshProcesses<number[]>(import.meta.url, `${name}:${step}`, 5);
   return [0, 1].map((i) => median(runs.map((times) => times[i] as number)));
 }
 
@@ -245,10 +158,10 @@ const format = (value: number, digits = 1) => value.toFixed(digits).padStart(8);
 for (const [name, subject] of Object.entries(subjects) as [keyof typeof subjects, Subject][]) {
   const firstBuild = firstTimesMs(name, 'build');
   const firstSplit = firstTimesMs(name, 'split');
-  const warmBuild = subject.build.map((build) => timeMs(build, 15));
+  const warmBuild = subject.build.map((build) => medianMs(build, 15));
   const warmSplit = subject.texts.map((texts) => {
     const copies = Array.from({ length: 15 }, () => texts.map(uncached));
-    return timeMs(() => splitIntoKeysAndValues(copies.pop() as string[]), 15);
+    return medianMs(() => splitIntoKeysAndValues(copies.pop() as string[]), 15);
   });
   const heap = await heapHeldMb(() => subject.build.map((build) => build()));
   const [s2t, t2s] = subject.build.map((build) => build()) as [TextConverter, TextConverter];
@@ -258,10 +171,6 @@ for (const [name, subject] of Object.entries(subjects) as [keyof typeof subjects
   const sum = (values: number[]) => (values[0] as number) + (values[1] as number);
   const ratio = (build: number[], split: number[]) => sum(build) / sum(split);
   console.log(`\n== ${subject.title}`);
-  const dictionaryUnits = subject.texts.flat().reduce((units, text) => units + text.length, 0);
-  if (dictionaryUnits < 100_000) {
-    console.log('(the dictionaries are still small seeds: the build figures say nothing yet)');
-  }
   console.log('build (ms)   first build  first split  warm build  warm split');
   const rows = [
     ['s2t', 0],

@@ -14,9 +14,9 @@
 import { Window } from 'happy-dom';
 import { Converter } from '../hanvert/converter';
 import { HTMLConverter } from '../hanvert/htmlConverter';
+import { elapsedMs, garbageCollector, median } from './timing';
 
-const gc = (globalThis as { gc?: () => void }).gc;
-if (!gc) throw new Error('Run with node --expose-gc (npm run bench:html)');
+const gc = garbageCollector('npm run bench:html');
 
 const sizes = [1_000, 10_000, 100_000];
 const runs = 3;
@@ -67,16 +67,10 @@ function convertTextsDirectly(root: Node): void {
   eachText(root, (text) => (text.data = convertText(text.data)));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
-
+/** Milliseconds of `operation`, from a collected heap so that no earlier garbage is charged. */
 function time(operation: () => void): number {
-  gc!();
-  const start = performance.now();
-  operation();
-  return performance.now() - start;
+  gc();
+  return elapsedMs(operation);
 }
 
 interface Row {

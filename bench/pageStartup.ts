@@ -8,13 +8,15 @@ import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview, type Plugin, type PreviewServer } from 'vite';
+import type { Plugin } from 'vite';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../browser-tests/chromium';
+import { serveBuiltApp, type ServedApp } from '../browser-tests/builtApp';
+import { launchBrowser, phoneViewport } from '../browser-tests/harness';
+import { median } from './timing';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const cpuSlowdown = 4;
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true };
+const phone = { viewport: phoneViewport, deviceScaleFactor: 3, isMobile: true };
 /** The convert button's text at start: the label of the first tool. */
 const convertLabel = '简体转繁体';
 
@@ -35,17 +37,16 @@ function emptyDictionaries(): Plugin {
 
 interface Variant {
   name: string;
-  outDir: string;
-  server?: PreviewServer;
+  app: ServedApp;
   scriptBytes: number;
   scriptGzipBytes: number;
   samples: { buttonShown: number; domContentLoaded: number }[];
 }
 
-async function buildVariant(name: string, plugins: Plugin[], root: string): Promise<Variant> {
-  const outDir = join(root, name.replace(/\W+/g, '-'));
-  await build({ logLevel: 'error', plugins, build: { outDir, emptyOutDir: true } });
-  const assets = join(outDir, 'assets');
+/** Builds and serves one variant of the app, and weighs its scripts. */
+async function serveVariant(name: string, plugins: Plugin[], root: string): Promise<Variant> {
+  const app = await serveBuiltApp({ outDir: join(root, name.replace(/\W+/g, '-')), plugins });
+  const assets = join(app.outDir, 'assets');
   let scriptBytes = 0;
   let scriptGzipBytes = 0;
   for (const file of await readdir(assets)) {
@@ -54,12 +55,10 @@ async function buildVariant(name: string, plugins: Plugin[], root: string): Prom
     scriptBytes += (await stat(join(assets, file))).size;
     scriptGzipBytes += gzipSync(content).length;
   }
-  return { name, outDir, scriptBytes, scriptGzipBytes, samples: [] };
+  return { name, app, scriptBytes, scriptGzipBytes, samples: [] };
 }
 
 async function measureOnce(browser: Browser, variant: Variant): Promise<void> {
-  const address = variant.server?.resolvedUrls?.local[0];
-  if (!address) throw new Error(`No address for ${variant.name}`);
   // A fresh context each time: no HTTP cache and no service worker from an earlier run.
   const context = await browser.newContext({ locale: 'zh-CN', ...phone });
   await context.addInitScript((label: string) => {
@@ -79,7 +78,7 @@ async function measureOnce(browser: Browser, variant: Variant): Promise<void> {
   const page = await context.newPage();
   const devtools = await context.newCDPSession(page);
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.goto(address, { waitUntil: 'load' });
+  await page.goto(variant.app.address, { waitUntil: 'load' });
   const sample = await page.evaluate(async () => {
     const buttonShown = await (window as unknown as { convertButtonShown: Promise<number> })
       .convertButtonShown;
@@ -109,32 +108,16 @@ async function loopTime(browser: Browser, address: string, rate: number): Promis
   return elapsed;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 const root = await mkdtemp(join(tmpdir(), 'qiwenhe-bench-'));
-const variants = [
-  await buildVariant('with the two converters', [], root),
-  await buildVariant('dictionaries emptied', [emptyDictionaries()], root),
-];
+const variants: Variant[] = [];
 const browser = await launchBrowser();
 try {
-  for (const variant of variants) {
-    variant.server = await preview({
-      logLevel: 'error',
-      build: { outDir: variant.outDir },
-      preview: { host: '127.0.0.1', port: 0 },
-    });
-  }
-  const firstAddress = variants[0]?.server?.resolvedUrls?.local[0] ?? '';
+  variants.push(await serveVariant('with the two converters', [], root));
+  variants.push(await serveVariant('dictionaries emptied', [emptyDictionaries()], root));
+  const firstAddress = variants[0]?.app.address ?? '';
   const [plain, slowed] = [
     await loopTime(browser, firstAddress, 1),
     await loopTime(browser, firstAddress, cpuSlowdown),
@@ -167,6 +150,6 @@ try {
   }
 } finally {
   await browser.close();
-  for (const variant of variants) await variant.server?.close();
+  for (const variant of variants) await variant.app.close();
   await rm(root, { recursive: true, force: true });
 }

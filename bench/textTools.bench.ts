@@ -6,6 +6,7 @@
 import { mapCodeUnits } from '../tools/codeUnits';
 import { tools as catalogue } from '../pages/index/catalogue';
 import { transformText } from '../tools/transformText';
+import { medianMs } from './timing';
 
 const SMALL = 100_000;
 const LARGE = 1_000_000;
@@ -73,24 +74,16 @@ const tools = catalogue
   .map((tool) => tool.value)
   .filter((value) => value !== 's2t' && value !== 't2s');
 
-/** Median milliseconds of `run`, after warm-up calls. */
-function time(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < 3; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? 0;
-}
+const warmUp = 3;
+const time = (run: () => unknown, runs: number) => medianMs(run, runs, warmUp);
 
 const perMb = (ms: number, length: number) => (ms * 1_000_000) / length;
 const copy = (text: string) => mapCodeUnits(text, (c) => c);
 const fixed = (n: number, digits = 1) => n.toFixed(digits).padStart(8);
 
-console.log('ms per MB (10^6 code units), median of 15 runs (5 for 1 MB) after 3 warm-up runs\n');
+console.log(
+  `ms per MB (10^6 code units), median of 15 runs (5 for 1 MB) after ${warmUp} warm-up runs\n`,
+);
 console.log(
   'tool'.padEnd(20) +
     '100k'.padStart(8) +

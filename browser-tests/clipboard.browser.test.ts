@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, newAppContext } from './harness';
+import { expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, openConverter, withBrowser } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const session = withBrowser();
 
 const clipboardPermissions = ['clipboard-read', 'clipboard-write'];
 const sourceText = '汉字转换\n第二行 ABC';
 
 /** Opens the converter in `context` and converts `sourceText` with the first tool. */
 async function openConverted(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.getByLabel('原文本').fill(sourceText);
-  await page.getByRole('button', { name: '简体转繁体', exact: true }).click();
+  const { page, screen } = await openConverter(context);
+  await screen.source.fill(sourceText);
+  await screen.button('简体转繁体').click();
   return page;
 }
 
@@ -25,7 +20,7 @@ function clipboardText(page: Page): Promise<string> {
 }
 
 it('copies the result to the clipboard and pastes it back as the source', async () => {
-  const context = await newAppContext(browser);
+  const context = await session.newContext();
   await context.grantPermissions(clipboardPermissions, { origin: new URL(appUrl()).origin });
   const page = await openConverted(context);
   const result = await page.getByLabel('转换结果').inputValue();
@@ -39,11 +34,10 @@ it('copies the result to the clipboard and pastes it back as the source', async 
   await page.getByRole('button', { name: '粘贴' }).click();
   await expect.poll(() => page.getByLabel('原文本').inputValue()).toBe(result);
   await expect(page.getByLabel('转换结果').inputValue()).resolves.toBe('');
-  await context.close();
 });
 
 it('tells why the clipboard cannot be read when the permission is denied', async () => {
-  const context = await newAppContext(browser);
+  const context = await session.newContext();
   const page = await openConverted(context);
   // The toast carries the browser's own refusal, or the fallback when it gives none.
   const refusal = await page.evaluate(() =>
@@ -57,5 +51,4 @@ it('tells why the clipboard cannot be read when the permission is denied', async
   await page.getByRole('button', { name: '粘贴' }).click();
   await page.getByText(refusal || '无法读取剪贴板', { exact: true }).waitFor();
   await expect(page.getByLabel('原文本').inputValue()).resolves.toBe(sourceText);
-  await context.close();
 });

@@ -1,5 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl } from './harness';
+import type { Page } from 'playwright-core';
 
 /** The controls of the converter as a user finds them: by role and accessible name. */
 export function converterScreen(page: Page) {
@@ -19,16 +18,6 @@ export function converterScreen(page: Page) {
 }
 
 export type ConverterScreen = ReturnType<typeof converterScreen>;
-
-export async function openConverter(
-  context: BrowserContext,
-): Promise<{ page: Page; screen: ConverterScreen }> {
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  const screen = converterScreen(page);
-  await screen.source.waitFor();
-  return { page, screen };
-}
 
 /** Picks a category and a tool, types the source and converts it. */
 export async function convert(

@@ -1,19 +1,16 @@
-// Builds the app once and serves the built files, so browser tests see what users get.
-import { build, preview, type PreviewServer } from 'vite';
+// Builds the app once and serves the built files for the whole run.
 import type { TestProject } from 'vitest/node';
+import { serveBuiltApp, type ServedApp } from './builtApp';
 
-let server: PreviewServer | undefined;
+let app: ServedApp | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
-  await build({ logLevel: 'warn' });
-  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('The preview server did not report its address');
-  project.provide('appBaseUrl', address);
+  app = await serveBuiltApp();
+  project.provide('appBaseUrl', app.address);
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close();
+  await app?.close();
 }
 
 declare module 'vitest' {

@@ -1,8 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
 import { bundleForPage } from './bundleForPage';
-import { launchBrowser, newAppContext } from './harness';
+import { withBrowser } from './harness';
 
 /** The package and the page's "s2t" converter, as one classic script for the fixture page. */
 function bundle(): Promise<string> {
@@ -28,15 +27,14 @@ const fixture = `<!doctype html>
 <svg width="10" height="10" aria-label="云"><title>几下</title><text lang="ja">吃</text><text>吃</text></svg>
 </body></html>`;
 
-let browser: Browser;
+const session = withBrowser();
 let script: string;
 beforeAll(async () => {
-  [browser, script] = await Promise.all([launchBrowser(), bundle()]);
+  script = await bundle();
 });
-afterAll(() => browser?.close());
 
 it('converts a page with the "s2t" converter and restores it to its original markup', async () => {
-  const context = await newAppContext(browser);
+  const context = await session.newContext();
   const page = await context.newPage();
   await page.setContent(fixture);
   await page.addScriptTag({ content: script });
@@ -84,5 +82,4 @@ it('converts a page with the "s2t" converter and restores it to its original mar
   });
   expect(result.unchangedBySecondConvert).toBe(true);
   expect(result.restored).toBe(result.original);
-  await context.close();
 });

@@ -2,4 +2,4 @@
 // come from the engine's ICU, and the cases they must pass there.
 export { sortLines, sortLinesDescending } from '../tools/lineSort';
 export { reverseText } from '../tools/reverseText';
-export { reverseTextCases, sortCases } from '../tools/lineToolCases';
+export { reverseTextCases, sortCases } from '../testdata/lineToolCases';

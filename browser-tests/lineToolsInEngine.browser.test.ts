@@ -1,22 +1,20 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { beforeAll, expect, it } from 'vitest';
 import { bundleForPage } from './bundleForPage';
-import { launchBrowser, newAppContext } from './harness';
+import { withBrowser } from './harness';
 
 // The collator and the grapheme segmenter belong to the engine, so the cases that pass in
 // Node must pass again in the browser the app runs in.
 
-let browser: Browser;
+const session = withBrowser();
 let script: string;
 beforeAll(async () => {
   const entry = fileURLToPath(new URL('./lineToolsBundle.ts', import.meta.url));
-  [browser, script] = await Promise.all([launchBrowser(), bundleForPage(entry, 'lineTools')]);
+  script = await bundleForPage(entry, 'lineTools');
 });
-afterAll(() => browser?.close());
 
 it("sorts and reverses with Chromium's ICU exactly as in Node", async () => {
-  const context = await newAppContext(browser);
+  const context = await session.newContext();
   const page = await context.newPage();
   await page.setContent('<!doctype html><meta charset="utf-8"><title>ICU</title>');
   await page.addScriptTag({ content: script });
@@ -33,5 +31,4 @@ it("sorts and reverses with Chromium's ICU exactly as in Node", async () => {
       .filter((result) => result.actual !== result.expected);
   });
   expect(mismatches).toEqual([]);
-  await context.close();
 });

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { convert, converterScreen, openConverter } from './converterScreens';
-import { appUrl, launchBrowser, newAppContext } from './harness';
+import { describe, expect, it } from 'vitest';
+import { convert, converterScreen } from './converterScreens';
+import { appUrl, openConverter, withBrowser } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const session = withBrowser();
 
 const appOrigin = () => new URL(appUrl()).origin;
 
 describe('privacy', () => {
   it('carries a content policy that allows its own files only and no connection at all', async () => {
-    const context = await newAppContext(browser);
+    const context = await session.newContext();
     const { page } = await openConverter(context);
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
@@ -37,11 +32,10 @@ describe('privacy', () => {
       ),
     );
     expect(outcome).toBe('refused');
-    await context.close();
   });
 
   it('sends nothing beyond its origin during a session of conversions', async () => {
-    const context = await newAppContext(browser);
+    const context = await session.newContext();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin() });
     const requests: string[] = [];
     context.on('request', (request) => requests.push(request.url()));
@@ -78,13 +72,12 @@ describe('privacy', () => {
         () => (window as unknown as { policyViolations: string[] }).policyViolations,
       ),
     ).toEqual([]);
-    await context.close();
   });
 });
 
 describe('installing and working offline', () => {
   it('serves a manifest with the app name and icons that exist', async () => {
-    const context = await newAppContext(browser);
+    const context = await session.newContext();
     const { page } = await openConverter(context);
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifestUrl = new URL(manifestHref ?? '', appUrl()).href;
@@ -100,11 +93,10 @@ describe('installing and working offline', () => {
       const response = await context.request.get(new URL(icon.src, manifestUrl).href);
       expect(response.status(), icon.src).toBe(200);
     }
-    await context.close();
   });
 
   it('opens and converts with no network after one visit', async () => {
-    const context = await newAppContext(browser);
+    const context = await session.newContext();
     const { page } = await openConverter(context);
     // Precaching is part of the worker's install, so an active, controlling worker holds the app.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -119,6 +111,5 @@ describe('installing and working offline', () => {
     const { screen: freshScreen } = await openConverter(context);
     await convert(freshScreen, '文本整理', '全角转半角', 'ＯＫ');
     expect(await freshScreen.result.inputValue()).toBe('OK');
-    await context.close();
   });
 });

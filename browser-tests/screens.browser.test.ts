@@ -1,23 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { convert, openConverter, type ConverterScreen } from './converterScreens';
-import { launchBrowser, newAppContext } from './harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { convert, type ConverterScreen } from './converterScreens';
+import { useConverterPage } from './harness';
 
-let browser: Browser;
-let context: BrowserContext;
+const app = useConverterPage();
 let page: Page;
 let screen: ConverterScreen;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
+beforeEach(() => {
+  ({ page, screen } = app);
 });
-afterAll(() => browser?.close());
-
-beforeEach(async () => {
-  context = await newAppContext(browser);
-  ({ page, screen } = await openConverter(context));
-});
-afterEach(() => context?.close());
 
 async function disabledStates(names: string[]): Promise<boolean[]> {
   return Promise.all(names.map((name) => screen.button(name).isDisabled()));
@@ -41,7 +32,7 @@ async function resultCounters(): Promise<string[]> {
 }
 
 describe('the home tab', () => {
-  it('starts on the first category and tool with empty texts and the result controls off', async () => {
+  it('is served under its title, on the first category and tool with empty texts and the result controls off', async () => {
     expect(await page.title()).toBe('栖文盒');
     expect(await screen.text('共 24 项').isVisible()).toBe(true);
     expect(await screen.category('常用转换').isChecked()).toBe(true);
@@ -98,8 +89,6 @@ describe('the home tab', () => {
     expect(await resultCounters()).toEqual(['14 字符', '3 词语', '1 行']);
     expect(await disabledStates(resultButtons)).toEqual([false, false, false]);
   });
-
-  // The JSON tools land with the other text tools; until then "json_format" passes text through.
 
   it('converts Chinese both ways with the offline dictionaries', async () => {
     await convert(screen, '常用转换', '简体转繁体', '几个朋友在台上干杯，头发乱了');

@@ -22,9 +22,6 @@ const webViewEnvironment: DeviceEnvironment = {
 /** The device services of the running app. */
 export const deviceServices = createDeviceServices(webViewEnvironment);
 
-export const { isNativeShell, writeClipboardText, readClipboardText, shareText, openExternalPage } =
-  deviceServices;
-
 /** Opening a text file into the source and saving the result as one. */
 export const textFileServices = createTextFileServices({
   get document() {
@@ -46,5 +43,4 @@ export function takeSharedTextOfPage(): string | null {
   });
 }
 
-export type { DeviceServices } from './deviceServices';
 export { updatePageAddress } from './updatePage';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeTextFile } from './textFileEncoding';
 
 const sample = (name: string) =>
-  new Uint8Array(readFileSync(new URL(`../test-data/text-files/${name}`, import.meta.url)));
+  new Uint8Array(readFileSync(new URL(`../testdata/text-files/${name}`, import.meta.url)));
 
 const utf16 = (text: string, littleEndian: boolean) => {
   const bytes = [littleEndian ? 0xff : 0xfe, littleEndian ? 0xfe : 0xff];

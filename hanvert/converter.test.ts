@@ -9,7 +9,7 @@ import hanvert, {
   type ConverterOptions,
   type LocaleCode,
 } from '.';
-import { configuredConverter } from './converter';
+import { configuredConverter } from './converterFactory';
 import { simpToTradChars, simpToTradWords, tradToSimpChars, tradToSimpWords } from './dict';
 
 // Assertions use only the dictionaries given whole and the rows every version of the

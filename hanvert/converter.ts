@@ -1,13 +1,13 @@
-import { ConverterFactory, type TextConverter } from './converterFactory';
-import {
-  Locale,
-  type Chain,
-  type Configuration,
-  type DictionaryGroup,
-  type LocaleCode,
-} from './locale';
-import { Trie } from './trie';
+import { ConverterFactory, configuredConverter, type TextConverter } from './converterFactory';
+import { Locale, type Chain, type DictionaryGroup, type LocaleCode } from './locale';
 
+/**
+ * The source and target locales of `Converter`.
+ *
+ * @example
+ * const options: ConverterOptions = { from: 'tw', to: 'cn' };
+ * Converter(options)('裡面'); // '里面'
+ */
 export interface ConverterOptions {
   readonly from: LocaleCode;
   readonly to: LocaleCode;
@@ -15,7 +15,14 @@ export interface ConverterOptions {
 
 /**
  * The converter from one locale to another: the named configuration when there is one,
- * otherwise the `from` table's chain followed by the `to` table's.
+ * otherwise the `from` table's chain followed by the `to` table's. Throws on a missing or
+ * unknown locale.
+ *
+ * @example
+ * const s2tw = Converter({ from: 'cn', to: 'tw' });
+ * s2tw('几个朋友在台上'); // '幾個朋友在臺上'
+ * Converter({ from: 'hk', to: 't' })('東鐵綫'); // '東鐵線'
+ * Converter({ from: 'cn', to: 'xx' }); // throws "Unknown `to` locale: xx"
  */
 export function Converter(options: ConverterOptions): TextConverter {
   // Options come from plain JavaScript callers too, so they are checked as unknown values.
@@ -39,7 +46,14 @@ function validLocale(options: unknown, option: 'from' | 'to', table: object): Lo
   return value as LocaleCode;
 }
 
-/** The name of the configuration for a pair of locales; `Locale.configs` may not hold it. */
+/**
+ * The name of the configuration for a pair of locales; `Locale.configs` may not hold it.
+ *
+ * @example
+ * configurationName('cn', 'twp'); // 's2twp'
+ * configurationName('twp', 'cn'); // 'tw2sp'
+ * configurationName('hk', 'tw'); // 'hk2tw', no configuration: `Converter` chains the tables
+ */
 export function configurationName(from: LocaleCode, to: LocaleCode): string {
   if (from === 'cn') return `s2${to}`;
   if (to === 'cn') {
@@ -57,39 +71,4 @@ function chainOf(table: typeof Locale.from, locale: LocaleCode): Chain {
   return entry.every((item) => typeof item === 'string')
     ? [entry as DictionaryGroup]
     : (entry as Chain);
-}
-
-/**
- * Normalizes, cuts the text into segments once, then runs every conversion group over
- * each segment, so that no group's key matches across a segment boundary.
- */
-export function configuredConverter(configuration: Configuration): TextConverter {
-  const { normalizationChain, segmentation, conversionChain } = configuration;
-  // Built in the order they run. The small normalization matcher going first also warms
-  // the engine up before the large dictionaries are parsed.
-  const normalize = normalizationChain ? ConverterFactory(...normalizationChain) : null;
-  let segmenter: Trie | null = null;
-  if (segmentation !== undefined) {
-    segmenter = new Trie();
-    if (typeof segmentation === 'string') segmenter.loadDict(segmentation);
-    else segmenter.loadDictGroup(segmentation);
-  }
-  const groups = conversionChain.map((group) => {
-    const matcher = new Trie();
-    matcher.loadDictGroup(group);
-    return matcher;
-  });
-
-  return (text) => {
-    const normalized = normalize ? normalize(text) : text;
-    if (segmenter === null) {
-      let converted = normalized;
-      for (const matcher of groups) converted = matcher.convert(converted);
-      return converted;
-    }
-    const ends = segmenter.segmentEnds(normalized);
-    let converted = normalized;
-    for (const matcher of groups) converted = matcher.convertSegments(converted, ends);
-    return converted;
-  };
 }

@@ -1,24 +1,91 @@
-import type { DictionaryGroup } from './locale';
+import type { Configuration, DictionaryGroup } from './locale';
 import { Trie } from './trie';
 
-/** An operation from one text to one text that never fails. */
+/**
+ * An operation from one text to one text that never fails.
+ *
+ * @example
+ * const upper: TextConverter = CustomConverter('a A|b B');
+ * upper('abc'); // 'ABc'
+ */
 export type TextConverter = (text: string) => string;
 
-/** A converter that runs the text through one matcher per group, in order. */
-export function ConverterFactory(...groups: DictionaryGroup[]): TextConverter {
-  const matchers = groups.map((group) => {
-    const matcher = new Trie();
-    matcher.loadDictGroup(group);
-    return matcher;
-  });
-  return (text) => {
-    let converted = text;
-    for (const matcher of matchers) converted = matcher.convert(converted);
-    return converted;
-  };
+/**
+ * One matcher holding a group's dictionaries, as if they were one dictionary; a single
+ * dictionary counts as a group of one.
+ *
+ * @example
+ * groupMatcher(['几上 几上', '几 幾']).convert('几上几'); // '几上幾'
+ */
+export function groupMatcher(group: string | DictionaryGroup): Trie {
+  const matcher = new Trie();
+  if (typeof group === 'string') matcher.loadDict(group);
+  else matcher.loadDictGroup(group);
+  return matcher;
 }
 
-/** A converter for one dictionary of the caller's own. */
+/**
+ * Runs the text through each matcher in turn. With `ends`, where the segments of the text end
+ * (as `Trie.segmentEnds` gives them), every matcher converts each segment on its own, and
+ * `ends` follows the segments as they change.
+ *
+ * @example
+ * runChain([groupMatcher('a b'), groupMatcher('b c')], 'ab'); // 'cc'
+ */
+export function runChain(matchers: readonly Trie[], text: string, ends?: Int32Array): string {
+  let converted = text;
+  for (const matcher of matchers) {
+    converted = ends ? matcher.convertSegments(converted, ends) : matcher.convert(converted);
+  }
+  return converted;
+}
+
+/**
+ * A converter that runs the text through one matcher per group, in order, with no
+ * segmentation and no normalization. With no groups it returns its text unchanged.
+ *
+ * @example
+ * const convert = ConverterFactory(['几上 几上', '几 幾'], ['幾 几']);
+ * convert('几上几'); // '几上几': the second group turns the first group's '幾' back
+ */
+export function ConverterFactory(...groups: DictionaryGroup[]): TextConverter {
+  const matchers = groups.map(groupMatcher);
+  return (text) => runChain(matchers, text);
+}
+
+/**
+ * A converter for one dictionary of the caller's own: the longest key at each position wins.
+ *
+ * @example
+ * CustomConverter('a b|ab c')('aab'); // 'bc'
+ */
 export function CustomConverter(dict: string): TextConverter {
   return ConverterFactory([dict]);
+}
+
+/**
+ * The converter of a configuration: normalizes, cuts the text into segments once, then runs
+ * every conversion group over each segment, so that no group's key matches across a segment
+ * boundary.
+ *
+ * @example
+ * const convert = configuredConverter({
+ *   segmentation: 'bc bc',
+ *   conversionChain: [['ab Z']],
+ * });
+ * convert('abc'); // 'abc': "bc" is a segment of its own, so "ab" cannot reach into it
+ */
+export function configuredConverter(configuration: Configuration): TextConverter {
+  const { normalizationChain, segmentation, conversionChain } = configuration;
+  // Built in the order they run. The small normalization matcher going first also warms
+  // the engine up before the large dictionaries are parsed.
+  const normalize = normalizationChain ? ConverterFactory(...normalizationChain) : null;
+  const segmenter = segmentation === undefined ? null : groupMatcher(segmentation);
+  const matchers = conversionChain.map(groupMatcher);
+
+  return (text) => {
+    const normalized = normalize ? normalize(text) : text;
+    const ends = segmenter?.segmentEnds(normalized);
+    return runChain(matchers, normalized, ends);
+  };
 }

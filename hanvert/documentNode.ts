@@ -1,9 +1,21 @@
-/** What the document-tree converter needs to know of a node. */
+/**
+ * What the document-tree converter needs to know of a node.
+ *
+ * @example
+ * const kind: DocumentNodeKind = domDocumentNode(document.body).kind; // 'element'
+ */
 export type DocumentNodeKind = 'element' | 'text' | 'other';
 
 /**
  * The texts that the first `convert` records on a node before converting them, so that every
  * later conversion, and `restore`, start from what the author wrote.
+ *
+ * @example
+ * document.body.innerHTML = '<p lang="zh-CN">头发</p>';
+ * HTMLConverter(Converter({ from: 'cn', to: 't' }), document.body, 'zh-CN', 'zh-TW').convert();
+ * const text = domDocumentNode(document.body.firstChild!.firstChild!);
+ * text.textValue; // '頭髮'
+ * text.remembered('originalString'); // '头发'
  */
 export type RememberedText =
   | 'originalString'
@@ -20,6 +32,10 @@ export type RememberedText =
  * it on any other. The remembered values and the `shouldChangeLang` mark live on the
  * underlying node itself, not on this view, so that every view of the same node, and every
  * converter over the same tree, sees them.
+ *
+ * @example
+ * const node: DocumentNode = domDocumentNode(document.body);
+ * node.tagName; // 'BODY'
  */
 export interface DocumentNode {
   readonly kind: DocumentNodeKind;

@@ -15,7 +15,15 @@ type RememberingNode = Node & { shouldChangeLang?: boolean } & {
   [name in RememberedText]?: string;
 };
 
-/** A view of a DOM node; the views are cheap and hold nothing but the node. */
+/**
+ * A view of a DOM node for `DocumentNodeConverter`; the views are cheap and hold nothing but
+ * the node.
+ *
+ * @example
+ * const body = domDocumentNode(document.body);
+ * body.kind; // 'element'
+ * body.children().length === document.body.childNodes.length; // true
+ */
 export function domDocumentNode(node: Node): DocumentNode {
   return new DomDocumentNode(node);
 }

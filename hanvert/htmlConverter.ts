@@ -7,6 +7,14 @@ import { domDocumentNode } from './domDocumentNode';
 export type { DocumentNode, DocumentNodeKind, RememberedText } from './documentNode';
 export { domDocumentNode } from './domDocumentNode';
 
+/**
+ * Converts a document tree in place and puts it back.
+ *
+ * @example
+ * const tree: DocumentTreeConverter = HTMLConverter(s2t, document.body, 'zh-CN', 'zh-TW');
+ * tree.convert();
+ * tree.restore();
+ */
 export interface DocumentTreeConverter {
   /** Converts the tree under the root in place. */
   convert(): void;
@@ -24,8 +32,18 @@ function isReadableMeta(node: DocumentNode): boolean {
 }
 
 /**
- * The converter for a DOM tree. The root may be any DOM node, a document included; for a
- * tree of another kind, use `DocumentNodeConverter` with a DocumentNode of its own.
+ * The converter for a DOM tree: converts the texts, and the attributes meant for people, of
+ * the parts tagged `fromTag`, and retags them `toTag`. The root may be any DOM node, a
+ * document included; for a tree of another kind, use `DocumentNodeConverter` with a
+ * DocumentNode of its own.
+ *
+ * @example
+ * document.body.innerHTML = '<p lang="zh-CN">头发</p><p lang="en">头发</p>';
+ * const tree = HTMLConverter(Converter({ from: 'cn', to: 't' }), document.body, 'zh-CN', 'zh-TW');
+ * tree.convert();
+ * document.body.innerHTML; // '<p lang="zh-TW">頭髮</p><p lang="en">头发</p>'
+ * tree.restore();
+ * document.body.innerHTML; // '<p lang="zh-CN">头发</p><p lang="en">头发</p>'
  */
 export function HTMLConverter(
   converter: TextConverter,
@@ -39,6 +57,10 @@ export function HTMLConverter(
 /**
  * The converter for any tree seen through DocumentNode. All that the walks remember lives on
  * the nodes, so converters made over the same tree share it.
+ *
+ * @example
+ * const root = domDocumentNode(document.body); // or a DocumentNode over a tree of your own
+ * DocumentNodeConverter(Converter({ from: 't', to: 'cn' }), root, 'zh-TW', 'zh-CN').convert();
  *
  * Both walks keep their own stack instead of recursing, so a deep tree cannot overflow the
  * call stack; each node is visited at most once per walk.

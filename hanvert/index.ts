@@ -29,6 +29,14 @@ export {
   type RememberedText,
 } from './htmlConverter';
 
+/**
+ * The package object's members.
+ *
+ * @example
+ * function convertWith({ Converter }: Hanvert, text: string): string {
+ *   return Converter({ from: 'cn', to: 'tw' })(text);
+ * }
+ */
 export interface Hanvert {
   readonly Trie: typeof Trie;
   readonly ConverterFactory: typeof ConverterFactory;
@@ -38,6 +46,14 @@ export interface Hanvert {
   readonly HTMLConverter: typeof HTMLConverter;
 }
 
+/**
+ * The package object: the six members, also exported by name, and the default export.
+ *
+ * @example
+ * import hanvert from 'hanvert';
+ * hanvert.Converter({ from: 't', to: 'cn' })('頭髮'); // '头发'
+ * hanvert.CustomConverter('你 您')('你好'); // '您好'
+ */
 export const hanvert: Hanvert = Object.freeze({
   Trie,
   ConverterFactory,

@@ -1,148 +1,97 @@
+import * as dictionaries from './dict';
 import {
-  compatIdeographs,
-  hkTermsToMainland,
-  hkToTradChars,
-  hkToTradWords,
-  jpToTradChars,
-  jpToTradWords,
-  mainlandTermsToHk,
-  mainlandTermsToTw,
-  simpToTradChars,
-  simpToTradTerms,
-  simpToTradWords,
-  tradToHkChars,
-  tradToHkWords,
-  tradToJpChars,
-  tradToSimpChars,
-  tradToSimpWords,
-  tradToTwChars,
-  tradToTwWords,
-  twTermsToMainland,
-  twToTradChars,
-  twToTradWords,
-} from './dict';
+  configurationTexts,
+  LocaleDictionaries,
+  withTexts,
+  type ChainOf,
+  type ConfigurationName,
+  type ConfigurationOf,
+  type DictionaryName,
+  type GroupOf,
+  type RegionalLocale,
+} from './localeDictionaries';
 
-/** The regional locales; "t", the reference traditional form, is valid too but in no table. */
-export type RegionalLocale = 'cn' | 'hk' | 'hkp' | 'tw' | 'twp' | 'jp';
+export type { ConfigurationName, RegionalLocale } from './localeDictionaries';
+
+/**
+ * A locale code that `Converter` takes as `from` or `to`.
+ *
+ * @example
+ * const options: { from: LocaleCode; to: LocaleCode } = { from: 'cn', to: 't' };
+ */
 export type LocaleCode = RegionalLocale | 't';
 
-/** Dictionary texts that one matcher holds together, applied in one pass. */
-export type DictionaryGroup = readonly string[];
-/** Groups applied one after another. */
-export type Chain = readonly DictionaryGroup[];
+/**
+ * Dictionary texts that one matcher holds together, applied in one pass.
+ *
+ * @example
+ * const group: DictionaryGroup = ['几上 几上', '几 幾'];
+ * ConverterFactory(group)('几上几'); // '几上幾'
+ */
+export type DictionaryGroup = GroupOf<string>;
 
-export interface Configuration {
-  readonly normalizationChain?: Chain;
-  /** The dictionaries whose words cut the text into segments: one dictionary or a group. */
-  readonly segmentation?: string | DictionaryGroup;
-  readonly conversionChain: Chain;
+/**
+ * Groups applied one after another, each over what the one before it made.
+ *
+ * @example
+ * const chain: Chain = [['a b'], ['b c']];
+ * ConverterFactory(...chain)('a'); // 'c'
+ */
+export type Chain = ChainOf<string>;
+
+/**
+ * A named configuration: normalize, cut the text into segments once, then convert each
+ * segment through the conversion chain.
+ *
+ * @example
+ * const { normalizationChain, segmentation, conversionChain }: Configuration = Locale.configs.s2tw;
+ */
+export type Configuration = ConfigurationOf<string>;
+
+const text = (name: DictionaryName) => dictionaries[name];
+
+function texts<Table extends Record<string, GroupOf<DictionaryName> | ChainOf<DictionaryName>>>(
+  table: Table,
+): Readonly<Record<keyof Table, DictionaryGroup | Chain>> {
+  const entries = Object.entries(table).map(([key, entry]) => [key, withTexts(entry, text)]);
+  return Object.freeze(Object.fromEntries(entries)) as Record<keyof Table, DictionaryGroup | Chain>;
 }
 
-export type ConfigurationName =
-  | 'hk2s'
-  | 'hk2sp'
-  | 'hk2t'
-  | 'jp2t'
-  | 's2hk'
-  | 's2hkp'
-  | 's2t'
-  | 's2tw'
-  | 's2twp'
-  | 't2hk'
-  | 't2jp'
-  | 't2s'
-  | 't2tw'
-  | 'tw2s'
-  | 'tw2sp'
-  | 'tw2t';
+const configs = Object.freeze(
+  Object.fromEntries(
+    Object.entries(LocaleDictionaries.configs).map(([name, configuration]) => [
+      name,
+      configurationTexts(configuration, text),
+    ]),
+  ),
+) as Readonly<Record<ConfigurationName, Configuration>>;
 
-function group(...dicts: string[]): DictionaryGroup {
-  return Object.freeze(dicts);
-}
-
-function chain(...groups: DictionaryGroup[]): Chain {
-  return Object.freeze(groups);
-}
-
-/** Each source locale to the reference traditional form (for "hkp" and "twp" with mainland vocabulary). */
-const from: Readonly<Record<RegionalLocale, DictionaryGroup | Chain>> = Object.freeze({
-  cn: group(simpToTradWords, simpToTradChars),
-  hk: group(hkToTradWords, hkToTradChars),
-  hkp: group(hkTermsToMainland, hkToTradWords, hkToTradChars),
-  tw: group(twToTradWords, twToTradChars),
-  twp: group(twTermsToMainland, twToTradWords, twToTradChars),
-  jp: group(jpToTradWords, jpToTradChars),
+/**
+ * The constant locale tables, each dictionary given as its text: `configs`, the sixteen named
+ * configurations; `from`, each source locale to the reference traditional form (for "hkp" and
+ * "twp" with mainland vocabulary); `to`, the reference traditional form to each target locale.
+ * An entry of `from` or `to` is a group, or a chain where it holds more than one group.
+ * `LocaleDictionaries` holds the same tables in the dictionaries' names.
+ *
+ * @example
+ * Locale.from.cn[1] === simpToTradChars; // true
+ * Locale.to.twp.length; // 2: [mainlandTermsToTw], then [tradToTwWords, tradToTwChars]
+ * configuredConverter(Locale.configs.s2t)('干活'); // '幹活'
+ */
+export const Locale: {
+  readonly configs: Readonly<Record<ConfigurationName, Configuration>>;
+  readonly from: Readonly<Record<RegionalLocale, DictionaryGroup | Chain>>;
+  readonly to: Readonly<Record<RegionalLocale, DictionaryGroup | Chain>>;
+} = Object.freeze({
+  configs,
+  from: texts(LocaleDictionaries.from),
+  to: texts(LocaleDictionaries.to),
 });
 
-/** The reference traditional form to each target locale. */
-const to: Readonly<Record<RegionalLocale, DictionaryGroup | Chain>> = Object.freeze({
-  cn: group(tradToSimpWords, tradToSimpChars),
-  hk: group(tradToHkWords, tradToHkChars),
-  hkp: group(mainlandTermsToHk, tradToHkWords, tradToHkChars),
-  tw: group(tradToTwWords, tradToTwChars),
-  twp: chain(group(mainlandTermsToTw), group(tradToTwWords, tradToTwChars)),
-  jp: group(tradToJpChars),
-});
-
-const normalizationChain = chain(group(compatIdeographs));
-const simplifiedSegmentation = group(simpToTradWords, simpToTradTerms);
-const simplifiedToTraditional = group(simpToTradWords, simpToTradTerms, simpToTradChars);
-const traditionalToSimplified = group(tradToSimpWords, tradToSimpChars);
-
-function configuration(
-  conversionChain: Chain,
-  segmentation?: string | DictionaryGroup,
-): Configuration {
-  return Object.freeze(
-    segmentation === undefined
-      ? { normalizationChain, conversionChain }
-      : { normalizationChain, segmentation, conversionChain },
-  );
-}
-
-const configs: Readonly<Record<ConfigurationName, Configuration>> = Object.freeze({
-  hk2s: configuration(
-    chain(group(hkToTradWords, hkToTradChars), traditionalToSimplified),
-    tradToSimpWords,
-  ),
-  hk2sp: configuration(
-    chain(group(hkTermsToMainland, hkToTradWords, hkToTradChars), traditionalToSimplified),
-    tradToSimpWords,
-  ),
-  hk2t: configuration(chain(group(hkToTradWords, hkToTradChars))),
-  jp2t: configuration(chain(group(jpToTradWords, jpToTradChars))),
-  s2hk: configuration(
-    chain(simplifiedToTraditional, group(tradToHkWords, tradToHkChars)),
-    simplifiedSegmentation,
-  ),
-  s2hkp: configuration(
-    chain(simplifiedToTraditional, group(mainlandTermsToHk, tradToHkWords, tradToHkChars)),
-    simplifiedSegmentation,
-  ),
-  s2t: configuration(chain(simplifiedToTraditional)),
-  s2tw: configuration(
-    chain(simplifiedToTraditional, group(tradToTwWords, tradToTwChars)),
-    simplifiedSegmentation,
-  ),
-  s2twp: configuration(
-    chain(simplifiedToTraditional, group(mainlandTermsToTw, tradToTwWords, tradToTwChars)),
-    simplifiedSegmentation,
-  ),
-  t2hk: configuration(chain(group(tradToHkWords, tradToHkChars))),
-  t2jp: configuration(chain(group(tradToJpChars))),
-  t2s: configuration(chain(traditionalToSimplified)),
-  t2tw: configuration(chain(group(tradToTwWords, tradToTwChars))),
-  tw2s: configuration(
-    chain(group(twToTradWords, twToTradChars), traditionalToSimplified),
-    tradToSimpWords,
-  ),
-  tw2sp: configuration(
-    chain(group(twTermsToMainland, twToTradWords, twToTradChars), traditionalToSimplified),
-    tradToSimpWords,
-  ),
-  tw2t: configuration(chain(group(twToTradWords, twToTradChars))),
-});
-
-/** The constant locale tables. */
-export const Locale = Object.freeze({ configs, from, to });
+/**
+ * The type of `Locale`.
+ *
+ * @example
+ * const tables: LocaleTables = Locale;
+ */
 export type LocaleTables = typeof Locale;

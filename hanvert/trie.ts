@@ -7,11 +7,13 @@ const EMPTY_LAYOUT = buildTrieLayout([]);
  * The dictionary matcher: a prefix tree over the keys of the dictionaries loaded into it,
  * scanned left to right for the longest key at each position.
  *
- * Keys loaded more than once keep the value loaded last. The only such key in the shipped
- * data is "核心" in the Taiwan-vocabulary group, where `twTermsToMainland` says "內核" and
- * the later `twToTradWords` says "核心": "內核" is the mainland word for an operating
- * system's kernel only, while "核心" means "core" on both sides of the strait, so keeping
- * the word is right far more often than rewriting every "核心價值" into "內核價值".
+ * A key loaded more than once keeps the value loaded last.
+ *
+ * @example
+ * const trie = new Trie();
+ * trie.loadDictGroup(['几上 几上', '几 幾']);
+ * trie.convert('几上几'); // '几上幾'
+ * trie.segment('茶几上几'); // ['茶', '几上', '几']
  */
 export class Trie {
   // The dictionary texts loaded so far. The tree is one block of flat arrays, so every
@@ -19,13 +21,27 @@ export class Trie {
   #texts: string[] = [];
   #layout: TrieLayout = EMPTY_LAYOUT;
 
-  /** Adds every entry of one dictionary text. */
+  /**
+   * Adds every entry of one dictionary text.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('几 幾');
+   * trie.convert('几'); // '幾'
+   */
   loadDict(dict: string): void {
     this.#texts.push(dict);
     this.#layout = buildTrieLayout(this.#texts);
   }
 
-  /** Adds the entries of each dictionary in the group's order, as if they were one dictionary. */
+  /**
+   * Adds the entries of each dictionary in the group's order, as if they were one dictionary.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDictGroup(['一干 一干', '干 幹']);
+   * trie.convert('一干人干活'); // '一干人幹活'
+   */
   loadDictGroup(group: readonly string[]): void {
     this.#texts.push(...group);
     this.#layout = buildTrieLayout(this.#texts);
@@ -37,13 +53,25 @@ export class Trie {
    * boundary the dictionaries know of, so later groups may still match words across it
    * (a word of theirs such as "純喫茶" survives even when the segmentation dictionaries
    * do not list it).
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('几上 几上');
+   * trie.segment('茶几上有书'); // ['茶', '几上', '有书']
    */
   segment(text: string): string[] {
     const ends = this.segmentEnds(text);
     return Array.from(ends, (end, i) => text.slice(i === 0 ? 0 : (ends[i - 1] as number), end));
   }
 
-  /** Where the segments of `segment` end, in ascending order. */
+  /**
+   * Where the segments of `segment` end, in ascending order.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('几上 几上');
+   * trie.segmentEnds('茶几上有书'); // Int32Array [1, 3, 5]
+   */
   segmentEnds(text: string): Int32Array {
     const ends = new Int32Array(text.length);
     let count = 0;
@@ -64,7 +92,14 @@ export class Trie {
     return ends.slice(0, count);
   }
 
-  /** Replaces, left to right, the longest key at each position by its value. */
+  /**
+   * Replaces, left to right, the longest key at each position by its value.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('a b|ab c');
+   * trie.convert('aab'); // 'bc'
+   */
   convert(text: string): string {
     return this.#rewrite(text, null);
   }
@@ -73,6 +108,12 @@ export class Trie {
    * Converts every segment of `text` on its own, as `convert` would, in one pass: no key
    * matches across a segment's end. `ends` holds where the segments end (the last at the
    * end of the text) and is updated to where the converted segments end.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('ab Z');
+   * const ends = Int32Array.of(1, 3);
+   * trie.convertSegments('abb', ends); // 'abb': "ab" would cross the end after "a"
    */
   convertSegments(text: string, ends: Int32Array): string {
     return this.#rewrite(text, ends);

@@ -5,7 +5,7 @@
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import graphemeBreakTest from './testdata/graphemeBreakTest.json';
+import graphemeBreakTest from '../testdata/graphemeBreakTest.json';
 import { graphemeClusters, reverseCodePoints, reverseText } from './reverseText';
 
 /** "÷ 0061 × 0308 ÷ 0062 ÷" → the clusters "a\u0308" and "b". */

@@ -5,27 +5,16 @@ import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import type { TextFileServices } from '../../device/textFiles';
 import { countCodePoints, countLines, countWords } from './textCounts';
-import { createDeviceActions } from './deviceActions';
+import { createClipboardShareUpdateActions } from './clipboardShareUpdate';
 import { createFileActions } from './fileActions';
-
-export type ToastIcon = 'success' | 'none';
-
-/** The platform's short message; `duration` in milliseconds, or the platform's default. */
-export type ShowToast = (title: string, icon: ToastIcon, duration?: number) => void;
+import type { ShowToast } from './toast';
+import type { ChoiceOption } from './components/ChoiceChips.vue';
+import type { SegmentChangeEvent } from './components/SegmentedControl.vue';
 
 export type TabName = 'home' | 'profile';
 
 /** What the profile tab shows: the app's information, or its data sources and licences. */
 export type ProfileView = 'info' | 'notices';
-
-export interface CategoryTapEvent {
-  currentIndex: number;
-}
-
-export interface ToolOption {
-  text: string;
-  value: string;
-}
 
 export interface ConverterPagePorts {
   showToast: ShowToast;
@@ -63,7 +52,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const visibleTools = computed(() =>
     tools.filter((tool) => tool.category === activeCategory.value),
   );
-  const visibleToolOptions = computed<ToolOption[]>(() =>
+  const visibleToolOptions = computed<ChoiceOption[]>(() =>
     visibleTools.value.map((tool) => ({ text: tool.label, value: tool.value })),
   );
   const categoryLabels = categories.map((category) => category.label);
@@ -95,7 +84,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     resetResult();
   }
 
-  function handleCategoryChange(event: CategoryTapEvent): void {
+  function handleCategoryChange(event: SegmentChangeEvent): void {
     const category = categories[event.currentIndex];
     if (category) selectCategory(category.value);
   }
@@ -130,7 +119,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     resetResult();
   }
 
-  const deviceActions = createDeviceActions({
+  const clipboardShareUpdateActions = createClipboardShareUpdateActions({
     device: ports.device,
     showToast,
     updatePageAddress: ports.updatePageAddress,
@@ -177,7 +166,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     clearAll,
     useResultAsInput,
     loadSample,
-    ...deviceActions,
+    ...clipboardShareUpdateActions,
     ...fileActions,
   });
 }

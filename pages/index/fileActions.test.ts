@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
 import type { PickedTextFile, TextFileServices } from '../../device/textFiles';
-import { createConverterPage, type ShowToast } from './converterPage';
+import { createConverterPage } from './converterPage';
+import type { ShowToast } from './toast';
 import { cutAtCodeUnits } from './fileActions';
-import { PASTE_LIMIT } from './deviceActions';
+import { PASTE_LIMIT } from './clipboardShareUpdate';
 
 const unusedDevice: DeviceServices = {
   readClipboardText: () => Promise.reject(new Error('unused')),

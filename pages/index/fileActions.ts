@@ -3,8 +3,8 @@ import { failureMessageOf } from '../../device/deviceServices';
 import { decodeTextFile, UnreadableTextFile } from '../../device/textFileEncoding';
 import type { TextFileServices } from '../../device/textFiles';
 import type { ToolInfo } from './catalogue';
-import type { ShowToast } from './converterPage';
-import { PASTE_LIMIT } from './deviceActions';
+import { PASTE_LIMIT } from './clipboardShareUpdate';
+import type { ShowToast } from './toast';
 
 /**
  * Enough bytes for a file's first PASTE_LIMIT code units in any encoding that is read: none

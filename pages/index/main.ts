@@ -7,10 +7,10 @@ import {
 } from '../../device';
 import App from './App.vue';
 import { createConverterPage } from './converterPage';
-import { showKitToast } from './kitToast';
+import { showToast } from './toast';
 
 const page = createConverterPage({
-  showToast: showKitToast,
+  showToast,
   device: deviceServices,
   files: textFileServices,
   updatePageAddress,

@@ -3,8 +3,8 @@
 // are the ones to review. The joined reading is not always the wrong one, so the probe gives a
 // list to read, not a score to reach.
 
-import { Trie } from '../../hanvert/trie';
-import type { TextConverter } from '../../hanvert/converterFactory';
+import { groupMatcher, type TextConverter } from '../../hanvert/converterFactory';
+import type { Trie } from '../../hanvert/trie';
 import { compareCodePoints, formatDictionary, type Entries } from './dictionaryText';
 
 export interface Culprit {
@@ -46,8 +46,7 @@ export function probeBoundaries(
   rights: readonly string[],
   bothOrders = false,
 ): BoundaryProbe {
-  const matcher = new Trie();
-  matcher.loadDict(formatDictionary(wordKeys));
+  const matcher = groupMatcher(formatDictionary(wordKeys));
   const orders: [readonly string[], readonly string[]][] = [[lefts, rights]];
   if (bothOrders) orders.push([rights, lefts]);
 

@@ -4,9 +4,12 @@
 import { describe, expect, it } from 'vitest';
 import { ConverterFactory } from '../../hanvert/converterFactory';
 import * as dictionaries from '../../hanvert/dict/index';
+import { Locale } from '../../hanvert/locale';
+import { LocaleDictionaries } from '../../hanvert/localeDictionaries';
 import { buildCompatIdeographs } from './compatIdeographs';
 import { compareCodePoints, formatDictionary, parseDictionary } from './dictionaryText';
 import { givenDictionaries } from './givenDictionaries';
+import { SHARED_TAIWAN_KEY } from './regional/vocabulary';
 
 type Name = keyof typeof dictionaries;
 const all = dictionaries as Record<Name, string>;
@@ -20,27 +23,24 @@ const kindOf = (name: Name) =>
       ? 'words'
       : 'vocabulary';
 
-// Every group some configuration loads into one matcher, segmentation groups included.
-const groups: readonly Name[][] = [
-  ['compatIdeographs'],
-  ['simpToTradWords', 'simpToTradChars'],
-  ['simpToTradWords', 'simpToTradTerms', 'simpToTradChars'],
-  ['simpToTradWords', 'simpToTradTerms'],
-  ['hkToTradWords', 'hkToTradChars'],
-  ['hkTermsToMainland', 'hkToTradWords', 'hkToTradChars'],
-  ['twToTradWords', 'twToTradChars'],
-  ['twTermsToMainland', 'twToTradWords', 'twToTradChars'],
-  ['jpToTradWords', 'jpToTradChars'],
-  ['tradToSimpWords', 'tradToSimpChars'],
-  ['tradToSimpWords'],
-  ['tradToHkWords', 'tradToHkChars'],
-  ['mainlandTermsToHk', 'tradToHkWords', 'tradToHkChars'],
-  ['tradToTwWords', 'tradToTwChars'],
-  ['mainlandTermsToTw'],
-  ['mainlandTermsToTw', 'tradToTwWords', 'tradToTwChars'],
-  ['tradToJpChars'],
+// Every group that a configuration or a table entry loads into one matcher, segmentation
+// groups included.
+const { configs, from, to } = LocaleDictionaries;
+const loaded: (readonly Name[])[] = [
+  ...[...Object.values(from), ...Object.values(to)].flatMap((entry) =>
+    entry.every((item) => typeof item === 'string') ? [entry as readonly Name[]] : entry,
+  ),
+  ...Object.values(configs).flatMap(
+    ({ normalizationChain = [], segmentation, conversionChain }) => [
+      ...normalizationChain,
+      ...(segmentation === undefined
+        ? []
+        : [typeof segmentation === 'string' ? [segmentation] : segmentation]),
+      ...conversionChain,
+    ],
+  ),
 ];
-const SHARED_KEYS_ALLOWED = new Set(['核心']);
+const groups = [...new Map(loaded.map((group) => [group.join(' + '), group])).values()];
 
 const tellingRows: Partial<Record<Name, string[]>> = {
   simpToTradWords: [
@@ -112,7 +112,7 @@ describe('every dictionary', () => {
       const repeated: string[] = [];
       for (const name of group) {
         for (const key of parseDictionary(all[name]).keys()) {
-          if (seen.has(key) && !SHARED_KEYS_ALLOWED.has(key)) repeated.push(`${name}: ${key}`);
+          if (seen.has(key) && key !== SHARED_TAIWAN_KEY) repeated.push(`${name}: ${key}`);
           seen.add(key);
         }
       }
@@ -199,7 +199,7 @@ describe('the reference form', () => {
 });
 
 describe('the simplified-to-traditional group in running text', () => {
-  const s2t = ConverterFactory([all.simpToTradWords, all.simpToTradTerms, all.simpToTradChars]);
+  const s2t = ConverterFactory(...Locale.configs.s2t.conversionChain);
 
   // Phrases where a longest match once took a word across a boundary or the wrong reading.
   it.each([

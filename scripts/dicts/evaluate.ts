@@ -7,10 +7,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
-  ConverterFactory,
+  configuredConverter,
   CustomConverter,
   type TextConverter,
 } from '../../hanvert/converterFactory';
+import { configurationTexts, LocaleDictionaries } from '../../hanvert/localeDictionaries';
 import { probeBoundaries } from './boundaryProbe';
 import { buildAll, type BuildOptions, type DictionaryBuilder } from './builder';
 import { builders } from './builders';
@@ -81,18 +82,9 @@ interface Built {
 function converters(options: BuildOptions): Built {
   const built = buildAll(builders, options);
   const text = (name: string) => formatDictionary(built.get(name) as ReadonlyMap<string, string>);
-  // The groups of the configurations "s2t" and "t2s"; neither segments.
-  return {
-    dictionaries: built,
-    s2t: ConverterFactory(
-      [text('compatIdeographs')],
-      [text('simpToTradWords'), text('simpToTradTerms'), text('simpToTradChars')],
-    ),
-    t2s: ConverterFactory(
-      [text('compatIdeographs')],
-      [text('tradToSimpWords'), text('tradToSimpChars')],
-    ),
-  };
+  const converter = (name: 's2t' | 't2s') =>
+    configuredConverter(configurationTexts(LocaleDictionaries.configs[name], text));
+  return { dictionaries: built, s2t: converter('s2t'), t2s: converter('t2s') };
 }
 
 function score(pairs: readonly (readonly [string, string])[], convert: TextConverter): Tally {

@@ -33,7 +33,7 @@ KANJIDIC2
   KANJIDIC2, file of ${kanjidicCreationDate()}, as shipped in Debian's package kanjidic-xml.
   KANJIDIC2 is the property of the Electronic Dictionary Research and Development Group
   (https://www.edrdg.org/) and is used in conformance with the Group's licence, the Creative
-  Commons Attribution-ShareAlike licence (https://creativecommons.org/licenses/by-sa/3.0/).
+  Commons Attribution-ShareAlike 3.0 licence (https://creativecommons.org/licenses/by-sa/3.0/).
   These derived dictionaries are shared under the same licence.
 
 compatIdeographs follows Unicode canonical decomposition (Normalization Form C), as computed by

@@ -8,32 +8,20 @@ import { sharedWordChoices, convertByCharacter } from './wordDictionaries';
 import { loadWordDecisions } from './wordDecisions';
 import { isWordKey } from './wordChoices';
 
-// Until the Taiwan vocabulary is generated, CC-CEDICT's own marks of mainland usage stand in.
-const MAINLAND_USAGE = /\(PRC\)|\bmainland China\b|\bin mainland\b/;
-
 export const simpToTradTermsBuilder: DictionaryBuilder = {
   name: 'simpToTradTerms',
   build(context) {
     const entries = new Map<string, string>();
     const words = sharedWordChoices(context);
     const longEnough = (simplified: string) => [...simplified].length >= 3;
-    if (context.has('mainlandTermsToTw')) {
-      const toSimplified = context.dictionary('tradToSimpChars');
-      // Two terms with one simplified form: the first in code-point order keeps it.
-      const terms = [...context.dictionary('mainlandTermsToTw').keys()].sort(compareCodePoints);
-      for (const term of terms) {
-        const simplified =
-          words.tradToSimp.get(term)?.simplified ?? convertByCharacter(toSimplified, term);
-        if (longEnough(simplified) && isWordKey(simplified) && !entries.has(simplified)) {
-          entries.set(simplified, term);
-        }
-      }
-    } else {
-      for (const entry of context.cedict) {
-        if (!MAINLAND_USAGE.test(entry.glosses.join('; '))) continue;
-        const choice = words.simpToTrad.get(entry.simplified);
-        if (choice && longEnough(choice.simplified))
-          entries.set(choice.simplified, choice.reference);
+    const toSimplified = context.dictionary('tradToSimpChars');
+    // Two terms with one simplified form: the first in code-point order keeps it.
+    const terms = [...context.dictionary('mainlandTermsToTw').keys()].sort(compareCodePoints);
+    for (const term of terms) {
+      const simplified =
+        words.tradToSimp.get(term)?.simplified ?? convertByCharacter(toSimplified, term);
+      if (longEnough(simplified) && isWordKey(simplified) && !entries.has(simplified)) {
+        entries.set(simplified, term);
       }
     }
     for (const [simplified, traditional] of loadWordDecisions().terms)

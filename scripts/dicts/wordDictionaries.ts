@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { BuildContext, DictionaryBuilder } from './builder';
 import { isFontSafe } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
-import { Trie } from '../../hanvert/trie';
+import { groupMatcher } from '../../hanvert/converterFactory';
 import {
   compareCodePoints,
   formatDictionary,
@@ -102,8 +102,7 @@ function addWordsMatchedWrongly(
   const rest = restOfGroup.map(formatDictionary);
   for (let round = 0; ; round++) {
     if (round > 10) throw new Error('Words matched wrongly do not settle');
-    const matcher = new Trie();
-    matcher.loadDictGroup([formatDictionary(entries), ...rest]);
+    const matcher = groupMatcher([formatDictionary(entries), ...rest]);
     const wrong = words.filter(
       ([key, value]) => !entries.has(key) && matcher.convert(key) !== value,
     );

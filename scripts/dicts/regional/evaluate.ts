@@ -6,10 +6,9 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Converter, type ConverterOptions } from '../../../hanvert/converter';
+import { Converter, configurationName, type ConverterOptions } from '../../../hanvert/converter';
 
 interface Direction {
-  readonly name: string;
   readonly options: ConverterOptions;
   readonly file: string;
   /** Whether the file's right-hand side is the input. */
@@ -17,24 +16,14 @@ interface Direction {
 }
 
 const DIRECTIONS: readonly Direction[] = [
-  { name: 's2tw', options: { from: 'cn', to: 'tw' }, file: 'taiwanForms.txt', backwards: false },
-  { name: 'tw2s', options: { from: 'tw', to: 'cn' }, file: 'taiwanForms.txt', backwards: true },
-  {
-    name: 's2twp',
-    options: { from: 'cn', to: 'twp' },
-    file: 'taiwanVocabulary.txt',
-    backwards: false,
-  },
-  {
-    name: 'tw2sp',
-    options: { from: 'twp', to: 'cn' },
-    file: 'taiwanVocabulary.txt',
-    backwards: true,
-  },
-  { name: 's2hk', options: { from: 'cn', to: 'hk' }, file: 'hongKongForms.txt', backwards: false },
-  { name: 'hk2s', options: { from: 'hk', to: 'cn' }, file: 'hongKongForms.txt', backwards: true },
-  { name: 'jp2t', options: { from: 'jp', to: 't' }, file: 'japanese.txt', backwards: false },
-  { name: 't2jp', options: { from: 't', to: 'jp' }, file: 'japanese.txt', backwards: true },
+  { options: { from: 'cn', to: 'tw' }, file: 'taiwanForms.txt', backwards: false },
+  { options: { from: 'tw', to: 'cn' }, file: 'taiwanForms.txt', backwards: true },
+  { options: { from: 'cn', to: 'twp' }, file: 'taiwanVocabulary.txt', backwards: false },
+  { options: { from: 'twp', to: 'cn' }, file: 'taiwanVocabulary.txt', backwards: true },
+  { options: { from: 'cn', to: 'hk' }, file: 'hongKongForms.txt', backwards: false },
+  { options: { from: 'hk', to: 'cn' }, file: 'hongKongForms.txt', backwards: true },
+  { options: { from: 'jp', to: 't' }, file: 'japanese.txt', backwards: false },
+  { options: { from: 't', to: 'jp' }, file: 'japanese.txt', backwards: true },
 ];
 
 const listAll = process.argv.includes('--all');
@@ -94,7 +83,7 @@ for (const direction of DIRECTIONS) {
     if (distance > 0) errors.push(`${input} → ${actual} (want ${expected})`);
   }
   console.log(
-    `${direction.name}: ${wrong} of ${chars} characters wrong (${percent(wrong, chars)}), ` +
+    `${configurationName(direction.options.from, direction.options.to)}: ${wrong} of ${chars} characters wrong (${percent(wrong, chars)}), ` +
       `${errors.length} of ${pairs.length} sentences wrong (${percent(errors.length, pairs.length)})`,
   );
   for (const error of listAll ? errors : errors.slice(0, 10)) console.log(`    ${error}`);

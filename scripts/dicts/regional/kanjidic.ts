@@ -1,4 +1,5 @@
-// KANJIDIC2 (EDRDG, CC BY-SA 4.0), read from the Debian package kanjidic-xml:
+// KANJIDIC2 (EDRDG, CC BY-SA 3.0, as the package's /usr/share/doc/kanjidic-xml/copyright
+// states; the file's own header names no licence), read from the Debian package kanjidic-xml:
 //   apt-get install kanjidic-xml   →   /usr/share/edict/kanjidic2.xml.gz
 // Only the fields used here are read: the character, its JIS and UCS codes, its school grade
 // (1–6 and 8: Jōyō; 9: Jinmeiyō; 10: Jinmeiyō variant of a Jōyō kanji) and its variants.

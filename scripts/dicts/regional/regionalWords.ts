@@ -12,9 +12,10 @@ import { formatDictionary, parseDictionary, type Entries } from '../dictionaryTe
 import { givenDictionaries } from '../givenDictionaries';
 import { isWordKey } from '../wordChoices';
 import { sharedWordChoices } from '../wordDictionaries';
-import { Trie } from '../../../hanvert/trie';
+import { groupMatcher } from '../../../hanvert/converterFactory';
+import type { Trie } from '../../../hanvert/trie';
 import { readCuratedPairs } from './curatedList';
-import { readVocabulary } from './vocabulary';
+import { readVocabulary, SHARED_TAIWAN_KEY } from './vocabulary';
 
 interface Region {
   readonly name: 'hkToTradWords' | 'twToTradWords';
@@ -46,11 +47,9 @@ const CLAIM_WORDS_ENDING_IN = new Map([
 ]);
 
 function matcher(...dictionaries: readonly (Entries | string)[]): Trie {
-  const trie = new Trie();
-  trie.loadDictGroup(
+  return groupMatcher(
     dictionaries.map((dict) => (typeof dict === 'string' ? dict : formatDictionary(dict))),
   );
-  return trie;
 }
 
 export function buildRegionalToTradWords(context: BuildContext, region: Region): Entries {
@@ -139,7 +138,7 @@ export const regionalWordBuilders: readonly DictionaryBuilder[] = [
             readVocabulary()
               .filter((pair) => pair.toMainland && pair.taiwan !== pair.mainland)
               .map((pair) => pair.taiwan)
-              .filter((key) => key !== '核心'),
+              .filter((key) => key !== SHARED_TAIWAN_KEY),
           ),
         curatedFile: 'twToTradWords.txt',
       }),

@@ -10,7 +10,7 @@ import { readCuratedList } from './curatedList';
 
 const TERMS_FILE = 'twMainlandTerms.txt';
 
-export interface VocabularyPair {
+interface VocabularyPair {
   /** The mainland term in the reference traditional form. */
   readonly mainland: string;
   /** The Taiwan term in Taiwan character forms. */
@@ -70,17 +70,26 @@ function collect(
   return entries;
 }
 
-export function buildMainlandTermsToTw(pairs = readVocabulary()): Map<string, string> {
+function buildMainlandTermsToTw(pairs = readVocabulary()): Map<string, string> {
   checkForms(pairs);
   return collect(pairs, (pair) => (pair.toTaiwan ? [pair.mainland, pair.taiwan] : undefined));
 }
 
 /**
- * An identity entry that twToTradWords already holds is left out: the two share the group of
- * the source locale "twp", where a key may stand in one dictionary only ("核心" aside, which
- * the two dictionaries are meant to share).
+ * The one key that twTermsToMainland and twToTradWords share, though the two load into one
+ * group (that of the source locale "twp"): the line "內核 = 核心" of the vocabulary puts
+ * "核心 內核" into twTermsToMainland, and twToTradWords keeps "核心 核心", which wins as the
+ * value loaded last. "內核" is the mainland word for an operating system's kernel only, while
+ * "核心" means "core" on both sides of the strait, so keeping the word is right far more often
+ * than rewriting every "核心價值" into "內核價值".
  */
-export function buildTwTermsToMainland(
+export const SHARED_TAIWAN_KEY = '核心';
+
+/**
+ * An identity entry that twToTradWords already holds is left out: the two share the group of
+ * the source locale "twp", where a key may stand in one dictionary only.
+ */
+function buildTwTermsToMainland(
   twToTradWords: Entries,
   pairs = readVocabulary(),
 ): Map<string, string> {
@@ -89,22 +98,13 @@ export function buildTwTermsToMainland(
     pair.toMainland ? [pair.taiwan, pair.mainland] : undefined,
   );
   for (const [key, value] of entries) {
-    if (!twToTradWords.has(key) || key === '核心') continue;
+    if (!twToTradWords.has(key) || key === SHARED_TAIWAN_KEY) continue;
     if (key !== value) {
       throw new Error(`${TERMS_FILE}: ${key} is a Taiwan term and also a twToTradWords word`);
     }
     entries.delete(key);
   }
   return entries;
-}
-
-/**
- * The keys of mainlandTermsToTw: mainland terms in the reference traditional form. The
- * simplified-to-traditional terms dictionary is made from them, so that a later group finds
- * these words whole.
- */
-export function mainlandTermsToTwKeys(): string[] {
-  return [...buildMainlandTermsToTw().keys()];
 }
 
 export const vocabularyBuilders: readonly DictionaryBuilder[] = [

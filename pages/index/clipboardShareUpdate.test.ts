@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
-import { createConverterPage, type ShowToast } from './converterPage';
 import type { TextFileServices } from '../../device/textFiles';
+import { createConverterPage } from './converterPage';
+import type { ShowToast } from './toast';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -21,6 +22,7 @@ const unusedFiles: TextFileServices = {
 function makePage(device: Partial<DeviceServices>, updatePageAddress = 'https://example.com/') {
   const showToast = vi.fn<ShowToast>();
   const fullDevice: DeviceServices = {
+    isNativeShell: () => false,
     readClipboardText: vi.fn(() => Promise.resolve('')),
     writeClipboardText: vi.fn(() => Promise.resolve()),
     shareText: vi.fn(() => Promise.resolve()),
