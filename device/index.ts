@@ -24,6 +24,7 @@ export const deviceServices = createDeviceServices(webViewEnvironment);
 
 /** Opening a text file into the source and saving the result as one. */
 export const textFileServices = createTextFileServices({
+  isNativeShell: () => Capacitor.isNativePlatform(),
   get document() {
     return typeof document === 'undefined' ? undefined : document;
   },

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTextFileServices, type FileSharingNavigator } from './textFiles';
 
-function servicesWith(navigator?: FileSharingNavigator) {
+function servicesWith(navigator?: FileSharingNavigator, nativeShell = false) {
   const clicked: { href: string; download: string }[] = [];
   const objectUrls = {
     createObjectURL: vi.fn(() => 'blob:saved'),
@@ -16,7 +16,12 @@ function servicesWith(navigator?: FileSharingNavigator) {
       clicked.push({ href: link.href, download: link.download });
     }
   });
-  const services = createTextFileServices({ document, navigator, objectUrls });
+  const services = createTextFileServices({
+    document,
+    navigator,
+    objectUrls,
+    isNativeShell: () => nativeShell,
+  });
   return { services, clicked, objectUrls };
 }
 
@@ -53,6 +58,12 @@ describe('saving a text file', () => {
       : expect(saving).rejects.toThrow(outcome));
     const [[data]] = navigator.share.mock.calls as unknown as [[ShareData]];
     expect([data.title, data.files?.[0]?.name, clicked]).toEqual(['结果', '结果.txt', []]);
+  });
+
+  it('fails inside a native shell that takes no file shares, rather than download nowhere', async () => {
+    const { services, clicked } = servicesWith({ canShare: () => false }, true);
+    await expect(services.saveTextFile('文字', '结果.txt', '结果')).rejects.toThrow();
+    expect(clicked).toEqual([]);
   });
 });
 

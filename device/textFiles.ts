@@ -20,6 +20,8 @@ export interface FileSharingNavigator {
  * navigator, tests pass fakes. Each member is looked up anew at each call.
  */
 export interface TextFileEnvironment {
+  /** Inside the native shell the web view takes no downloads, so saving needs a file share. */
+  isNativeShell?(): boolean;
   readonly document?: Document;
   readonly navigator?: FileSharingNavigator;
   readonly objectUrls?: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
@@ -28,11 +30,15 @@ export interface TextFileEnvironment {
 export interface TextFileServices {
   /** Opens the system's file picker; the picked file's start, or null when the user cancels. */
   pickTextFile(maxBytes: number): Promise<PickedTextFile | null>;
-  /** Hands a text to the share sheet as a .txt file where it takes files, else downloads it. */
+  /**
+   * Hands a text to the share sheet as a .txt file where it takes files, else downloads it;
+   * fails inside a native shell whose web view can do neither.
+   */
   saveTextFile(text: string, fileName: string, title: string): Promise<SavedBy>;
 }
 
 const NO_PAGE_FOR_FILES = '当前页面无法打开或保存文件';
+const NO_DOWNLOAD_IN_SHELL = '应用内无法下载文件';
 const textFileTypes = '.txt,.text,.md,.csv,.log,text/plain';
 
 /** The web share service rejects a dismissed sheet as an abort; the page knows a dismissal by "取消". */
@@ -109,6 +115,7 @@ export function createTextFileServices(environment: TextFileEnvironment): TextFi
       }
       return 'shared';
     }
+    if (environment.isNativeShell?.() === true) throw new Error(NO_DOWNLOAD_IN_SHELL);
     download(file);
     return 'downloaded';
   }

@@ -7,6 +7,7 @@ import { cutAtCodeUnits } from './fileActions';
 import { PASTE_LIMIT } from './clipboardShareUpdate';
 
 const unusedDevice: DeviceServices = {
+  isNativeShell: () => false,
   readClipboardText: () => Promise.reject(new Error('unused')),
   writeClipboardText: () => Promise.reject(new Error('unused')),
   shareText: () => Promise.reject(new Error('unused')),
