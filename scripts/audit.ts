@@ -64,12 +64,18 @@ try {
     const floor = floors[id];
     if (floor !== undefined && score < floor) short.push(`${category.title} ${score} < ${floor}`);
   }
-  for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time']) {
+  const metrics = [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+  ];
+  for (const id of metrics) {
     const audit = audits[id];
-    if (audit)
-      console.log(
-        `  ${audit.title}: ${audit.displayValue} (${Math.round(audit.numericValue ?? 0)} ms)`,
-      );
+    if (!audit) continue;
+    const exact =
+      audit.numericUnit === 'millisecond' ? ` (${Math.round(audit.numericValue ?? 0)} ms)` : '';
+    console.log(`  ${audit.title}: ${audit.displayValue}${exact}`);
   }
 } finally {
   chrome.kill();
