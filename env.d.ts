@@ -14,7 +14,7 @@ interface ImportMetaEnv {
 /** The app's notices, made by the build (scripts/notices/noticesPlugin.ts). */
 declare module 'virtual:notices' {
   /** The sources of the dictionary data, from hanvert/dict/NOTICE; a nameless one is a note. */
-  export const dataSources: readonly { name: string; text: string }[];
+  export const dataSources: readonly { name: string; paragraphs: readonly string[] }[];
   /** The libraries whose code is in the built app, with the licence each names. */
   export const bundledLibraries: readonly { name: string; version: string; licence: string }[];
   /** The same notices as text files of the build, relative to index.html. */

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import { convert, converterScreen } from './converterScreens';
+import { convert, converterScreen, editorValue } from './converterScreens';
 import { appUrl, openConverter, withBrowser } from './harness';
 
 const session = withBrowser();
@@ -33,12 +33,12 @@ describe('a text shared from another app', () => {
     await page.goto(shareAddress('分享来的 简体文字\n第二行'));
     const screen = converterScreen(page);
     await screen.source.waitFor();
-    expect(await screen.source.inputValue()).toBe('分享来的 简体文字\n第二行');
+    expect(await editorValue(screen.source)).toBe('分享来的 简体文字\n第二行');
     // The share is taken once: the address no longer carries it, so a reload starts empty.
     expect(new URL(page.url()).search).toBe('');
     await page.reload();
     await converterScreen(page).source.waitFor();
-    expect(await converterScreen(page).source.inputValue()).toBe('');
+    expect(await editorValue(converterScreen(page).source)).toBe('');
   });
 });
 
@@ -55,7 +55,7 @@ describe('text files', () => {
       screen.button('打开文件').click(),
     ]);
     await chooser.setFiles({ name, mimeType: 'text/plain', buffer });
-    await expect.poll(() => screen.source.inputValue()).toBe(text);
+    await expect.poll(() => editorValue(screen.source)).toBe(text);
   });
 
   it('saves the result, with the edits made to it, as a .txt file', async () => {

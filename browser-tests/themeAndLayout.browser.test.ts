@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { converterScreen, type ConverterScreen } from './converterScreens';
+import { converterScreen, editorValue, type ConverterScreen } from './converterScreens';
 import { openConverter, withBrowser } from './harness';
 
 const session = withBrowser();
@@ -13,12 +13,22 @@ async function openWith(options: BrowserContextOptions) {
 const colourOf = (locator: Locator, property: 'color' | 'background-color') =>
   locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
+/** The editor's frame: the element whose shadow root the editor draws into. */
+const frameColour = (editor: Locator) =>
+  editor.evaluate(
+    (content) => getComputedStyle((content.getRootNode() as ShadowRoot).host).backgroundColor,
+  );
+
 async function panelColours(screen: ConverterScreen) {
-  const panel = screen.source.locator('xpath=ancestor::section[1]');
+  const page = screen.source.page();
+  const title = page.getByRole('heading', { name: '原文本', exact: true });
+  const panel = page.locator('section', { has: title });
   return {
-    page: await colourOf(screen.source.page().locator('html'), 'background-color'),
+    page: await colourOf(page.locator('html'), 'background-color'),
     panel: await colourOf(panel, 'background-color'),
-    text: await colourOf(panel.locator('h2'), 'color'),
+    text: await colourOf(title, 'color'),
+    editorField: await frameColour(screen.source),
+    editorText: await colourOf(screen.source, 'color'),
     currentSegment: await colourOf(screen.category('常用转换').locator('..'), 'background-color'),
     danger: await colourOf(screen.button('清空'), 'color'),
   };
@@ -33,6 +43,8 @@ describe('colour schemes', () => {
         page: 'rgb(245, 246, 248)',
         panel: 'rgb(255, 255, 255)',
         text: 'rgb(31, 35, 41)',
+        editorField: 'rgb(250, 251, 252)',
+        editorText: 'rgb(31, 35, 41)',
         currentSegment: 'rgb(0, 122, 255)',
         danger: 'rgb(221, 82, 77)',
       },
@@ -43,6 +55,8 @@ describe('colour schemes', () => {
         page: 'rgb(0, 0, 0)',
         panel: 'rgb(18, 18, 18)',
         text: 'rgb(230, 232, 235)',
+        editorField: 'rgb(27, 28, 31)',
+        editorText: 'rgb(230, 232, 235)',
         currentSegment: 'rgb(0, 122, 255)',
         danger: 'rgb(221, 82, 77)',
       },
@@ -123,7 +137,7 @@ describe('screen shapes', () => {
     expect(source?.y).toBe(result?.y);
     await screen.source.fill('用起来');
     await convertButton.click();
-    expect(await screen.result.inputValue()).toBe('用起來');
+    expect(await editorValue(screen.result)).toBe('用起來');
   });
 
   it('lets the editors grow with the window on a wide screen', async () => {

@@ -3,8 +3,7 @@ import type { DeviceServices } from '../../device/deviceServices';
 import type { PickedTextFile, TextFileServices } from '../../device/textFiles';
 import { createConverterPage } from './converterPage';
 import type { ShowToast } from './toast';
-import { cutAtCodeUnits } from './fileActions';
-import { PASTE_LIMIT } from './clipboardShareUpdate';
+import { SOURCE_LIMIT } from './inputLimit';
 
 const unusedDevice: DeviceServices = {
   isNativeShell: () => false,
@@ -35,31 +34,20 @@ function makePage(files: Partial<TextFileServices>) {
 
 const picked = (bytes: Uint8Array, cut = false): PickedTextFile => ({ name: 'a.txt', bytes, cut });
 
-describe('cutting a text to a limit', () => {
-  it.each([
-    ['abc', 5, 'abc'],
-    ['abcdef', 3, 'abc'],
-    ['ab😀', 3, 'ab'],
-    ['a😀b', 3, 'a😀'],
-  ])('%j to %i code units is %j', (text, limit, expected) => {
-    expect(cutAtCodeUnits(text, limit)).toBe(expected);
-  });
-});
-
 describe('opening a text file', () => {
   it.each([
     ['a UTF-8 file', picked(new TextEncoder().encode('你好')), '你好', []],
     [
       'a file longer than the source allows',
-      picked(new TextEncoder().encode('x'.repeat(PASTE_LIMIT - 1) + '😀')),
-      'x'.repeat(PASTE_LIMIT - 1),
-      [['文件过长，已截取开头部分', 'none']],
+      picked(new TextEncoder().encode('x'.repeat(SOURCE_LIMIT - 1) + '😀z')),
+      'x'.repeat(SOURCE_LIMIT - 1),
+      [['文件超过 100,000 字长度上限，只保留了前 99,999 字符，其后 2 字符未打开', 'none', 2400]],
     ],
     [
       'the start of a file too long to read whole',
       picked(new TextEncoder().encode('y'.repeat(10)), true),
       'y'.repeat(10),
-      [['文件过长，已截取开头部分', 'none']],
+      [['文件超过 100,000 字长度上限，只保留了前 10 字符', 'none', 2400]],
     ],
   ])('takes %s as the source and empties the result', async (_, file, source, toasts) => {
     const { page, showToast } = makePage({ pickTextFile: () => Promise.resolve(file) });
@@ -67,6 +55,8 @@ describe('opening a text file', () => {
     expect(page.inputText).toBe(source);
     expect([page.outputText, page.converted]).toEqual(['', false]);
     expect(showToast.mock.calls).toEqual(toasts);
+    page.undoReplacement();
+    expect([page.inputText, page.outputText]).toEqual(['abc', 'ABC']);
   });
 
   it.each([
@@ -95,9 +85,15 @@ describe('a shared text', () => {
     const { page, showToast } = makePage({});
     page.receiveSharedText('共享');
     expect([page.inputText, page.converted, showToast.mock.calls]).toEqual(['共享', false, []]);
-    page.receiveSharedText('z'.repeat(PASTE_LIMIT + 1));
-    expect(page.inputText).toHaveLength(PASTE_LIMIT);
-    expect(showToast.mock.calls).toEqual([['分享的文本过长，已截取开头部分', 'none']]);
+    page.receiveSharedText('z'.repeat(SOURCE_LIMIT + 1));
+    expect(page.inputText).toHaveLength(SOURCE_LIMIT);
+    expect(showToast.mock.calls).toEqual([
+      [
+        '分享的内容超过 100,000 字长度上限，只保留了前 100,000 字符，其后 1 字符未收入',
+        'none',
+        2400,
+      ],
+    ]);
   });
 });
 

@@ -3,69 +3,66 @@ import { failureMessageOf } from '../../device/deviceServices';
 import { decodeTextFile, UnreadableTextFile } from '../../device/textFileEncoding';
 import type { TextFileServices } from '../../device/textFiles';
 import type { ToolInfo } from './catalogue';
-import { PASTE_LIMIT } from './clipboardShareUpdate';
+import { headWithinUnits, incomingCutNotice, SOURCE_LIMIT, type IncomingText } from './inputLimit';
+import { countCodePoints } from './textCounts';
 import type { ShowToast } from './toast';
 
 /**
- * Enough bytes for a file's first PASTE_LIMIT code units in any encoding that is read: none
+ * Enough bytes for a file's first SOURCE_LIMIT code units in any encoding that is read: none
  * takes more than four bytes for one code unit, and a byte order mark takes three at most.
  */
-const FILE_BYTES_READ = PASTE_LIMIT * 4 + 3;
-
-/**
- * The first `limit` code units of a text, one fewer where the cut would leave the first half
- * of a surrogate pair at the end.
- */
-export function cutAtCodeUnits(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const last = text.charCodeAt(limit - 1);
-  const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return text.slice(0, splitsPair ? limit - 1 : limit);
-}
+const FILE_BYTES_READ = SOURCE_LIMIT * 4 + 3;
 
 export interface FileActionContext {
   files: TextFileServices;
   showToast: ShowToast;
-  inputText: Ref<string>;
   outputText: Ref<string>;
   activeToolInfo: Readonly<Ref<ToolInfo>>;
-  resetResult: () => void;
+  /** Sets the whole source (undoably) and clears the result. */
+  replaceSource: (source: string) => void;
+  /** Shows a notice that the source's length limit left part of a text out. */
+  reportLimitNotice: (notice: string) => void;
 }
 
 /** The page's actions that bring a text in from a file or a share, and take the result out. */
 export function createFileActions(context: FileActionContext) {
   const { files, showToast } = context;
 
-  /** Sets a text from outside as the source, cut as a paste is; says so when it was cut. */
-  function takeAsSource(text: string, tooLongNotice: string, cut = false): void {
-    const kept = cutAtCodeUnits(text, PASTE_LIMIT);
-    context.inputText.value = kept;
-    context.resetResult();
-    if (cut || kept.length < text.length) showToast(tooLongNotice, 'none');
+  /**
+   * Sets a text from outside as the source, cut at the limit as a paste is, and says so when
+   * it was cut. `readInPart` marks the start of a file whose rest was never read.
+   */
+  function takeAsSource(text: string, from: IncomingText, readInPart = false): void {
+    const kept = headWithinUnits(text, SOURCE_LIMIT);
+    context.replaceSource(kept);
+    if (!readInPart && kept.length === text.length) return;
+    const keptCharacters = countCodePoints(kept);
+    const dropped = readInPart ? undefined : countCodePoints(text) - keptCharacters;
+    context.reportLimitNotice(incomingCutNotice(from, keptCharacters, dropped));
   }
 
   async function openTextFile(): Promise<void> {
     let text: string;
-    let cut: boolean;
+    let readInPart: boolean;
     try {
       const picked = await files.pickTextFile(FILE_BYTES_READ);
       if (!picked) return;
       text = decodeTextFile(picked.bytes, picked.cut).text;
-      cut = picked.cut;
+      readInPart = picked.cut;
     } catch (failure) {
       const message = failure instanceof UnreadableTextFile ? failure.message : '无法读取文件';
       showToast(message, 'none');
       return;
     }
-    if (!text && !cut) {
+    if (!text && !readInPart) {
       showToast('文件中没有文字', 'none');
       return;
     }
-    takeAsSource(text, '文件过长，已截取开头部分', cut);
+    takeAsSource(text, 'file', readInPart);
   }
 
   function receiveSharedText(text: string): void {
-    takeAsSource(text, '分享的文本过长，已截取开头部分');
+    takeAsSource(text, 'share');
   }
 
   async function saveResult(): Promise<void> {

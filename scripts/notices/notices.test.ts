@@ -3,13 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { bundledLibraries, parseDataSourceNotice } from './notices';
 
 describe('the notice of the data sources', () => {
-  it('takes an unindented line over indented ones as a source, any other paragraph as a note', () => {
+  it('takes an unindented line over indented ones as a source, indented paragraphs as more of it', () => {
     const notice = [
       'Generated from the sources below.',
       '',
       'First Source',
       '  Derived in part from it,',
-      '  under its licence.',
+      '  under its licence:',
+      '',
+      '  The licence, quoted',
+      '  in full.',
       '',
       '',
       'Second',
@@ -20,10 +23,13 @@ describe('the notice of the data sources', () => {
       '',
     ].join('\n');
     expect(parseDataSourceNotice(notice)).toEqual([
-      { name: '', text: 'Generated from the sources below.' },
-      { name: 'First Source', text: 'Derived in part from it, under its licence.' },
-      { name: 'Second', text: 'Another one.' },
-      { name: '', text: 'A closing note on two lines.' },
+      { name: '', paragraphs: ['Generated from the sources below.'] },
+      {
+        name: 'First Source',
+        paragraphs: ['Derived in part from it, under its licence:', 'The licence, quoted in full.'],
+      },
+      { name: 'Second', paragraphs: ['Another one.'] },
+      { name: '', paragraphs: ['A closing note on two lines.'] },
     ]);
   });
 });

@@ -5,7 +5,8 @@ import { join, sep } from 'node:path';
 export interface DataSourceNotice {
   /** The source's name; empty for a note about all of them. */
   name: string;
-  text: string;
+  /** Its text, paragraph by paragraph, each paragraph's lines joined into one. */
+  paragraphs: string[];
 }
 
 /** A library whose code is in the built app. */
@@ -17,22 +18,33 @@ export interface BundledLibrary {
   licenceText: string;
 }
 
+const indented = (line: string) => /^\s/.test(line);
+
 /**
- * Splits the dictionaries' notice into its parts: a paragraph that starts with an unindented
- * line followed by indented ones names a source; any other paragraph is a note about them all.
+ * Splits the dictionaries' notice into its parts. A paragraph that starts with an unindented
+ * line followed by indented ones names a source; a paragraph of indented lines only goes on
+ * with the source before it (a licence quoted in full, say); any other paragraph is a note
+ * about them all.
  *
- * @example parseDataSourceNotice('Intro.\n\nUnihan\n  From Unicode.') // [{ name: '', text: 'Intro.' }, { name: 'Unihan', text: 'From Unicode.' }]
+ * @example parseDataSourceNotice('Intro.\n\nUnihan\n  From Unicode.') // [{ name: '', paragraphs: ['Intro.'] }, { name: 'Unihan', paragraphs: ['From Unicode.'] }]
  */
 export function parseDataSourceNotice(notice: string): DataSourceNotice[] {
-  return notice
-    .split(/\n\s*\n/)
-    .map((paragraph) => paragraph.replace(/\s+$/, '').split('\n'))
-    .filter((lines) => lines.some((line) => line.trim() !== ''))
-    .map(([first = '', ...rest]) => {
-      const names = rest.length > 0 && rest.every((line) => /^\s/.test(line));
-      const body = names ? rest : [first, ...rest];
-      return { name: names ? first.trim() : '', text: body.map((line) => line.trim()).join(' ') };
-    });
+  const parts: DataSourceNotice[] = [];
+  const joined = (lines: string[]) => lines.map((line) => line.trim()).join(' ');
+  for (const paragraph of notice.split(/\n\s*\n/)) {
+    const lines = paragraph.replace(/\s+$/, '').split('\n');
+    const [first = '', ...rest] = lines;
+    if (first.trim() === '') continue;
+    const previous = parts.at(-1);
+    if (lines.every(indented) && previous?.name) {
+      previous.paragraphs.push(joined(lines));
+    } else if (!indented(first) && rest.length > 0 && rest.every(indented)) {
+      parts.push({ name: first.trim(), paragraphs: [joined(rest)] });
+    } else {
+      parts.push({ name: '', paragraphs: [joined(lines)] });
+    }
+  }
+  return parts;
 }
 
 /** The folder of the installed package that a bundled module belongs to, if any. */
@@ -99,7 +111,9 @@ export function bundledLibraries(moduleIds: Iterable<string>): BundledLibrary[] 
 
 /** The notices as a plain text file, for the build's folder of notices. */
 export function dataSourcesFile(sources: readonly DataSourceNotice[]): string {
-  const parts = sources.map(({ name, text }) => (name ? `${name}\n  ${text}` : text));
+  const parts = sources.map(({ name, paragraphs }) =>
+    name ? `${name}\n  ${paragraphs.join('\n\n  ')}` : paragraphs.join('\n\n'),
+  );
   return `栖文盒 词库数据来源与许可 (data sources and licences of the dictionaries)\n\n${parts.join('\n\n')}\n`;
 }
 

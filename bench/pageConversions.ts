@@ -1,0 +1,237 @@
+// Time from a tap on the convert button until the result is painted, for every tool on a
+// source of 100 000 code units (short lines, and one long line), in Chromium on a phone-sized
+// viewport with the CPU slowed 4× through DevTools; then pastes of long texts and typing in a
+// nearly full source editor. Printed, never asserted.
+//
+//   npm run bench:page     (BENCH_RUNS=n sets the runs per case, default 3;
+//                           BENCH_PART=tools, paste or typing runs that part alone)
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { serveBuiltApp } from '../browser-tests/builtApp';
+import { launchBrowser } from '../browser-tests/chromium';
+import { categories, tools } from '../pages/index/catalogue';
+import { median } from './timing';
+
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const part = process.env.BENCH_PART;
+const runsPart = (name: string) => !part || part === name;
+const cpuSlowdown = 4;
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true };
+const units = 100000;
+
+/** `piece` repeated up to `length` code units, never ending inside a surrogate pair. */
+function fill(piece: string, length: number): string {
+  const text = piece.repeat(Math.ceil(length / piece.length)).slice(0, length);
+  const last = text.charCodeAt(length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? text.slice(0, -1) + 'x' : text;
+}
+
+/** As many whole copies of `piece` as fit in `length` code units. */
+function whole(piece: string, length: number): string {
+  return piece.repeat(Math.floor(length / piece.length));
+}
+
+const shortLines = fill('汉字\n转换 \nAbc\n测试 1\n', units);
+const longLine = fill('汉字转换 Abc 测试 1 ', units);
+/** A source each tool accepts: the encoded forms for the decoders, JSON for the JSON tools. */
+function sourcesFor(tool: string): { name: string; text: string }[] {
+  switch (tool) {
+    case 'url_decode':
+      return [
+        { name: 'short lines', text: whole('%E6%B1%89%E5%AD%97%0A', units) },
+        { name: 'one line', text: whole('%E6%B1%89%E5%AD%97%20', units) },
+      ];
+    case 'base64_decode':
+      return [{ name: 'one line', text: whole('5rGJ5a2X6L2s5o2i', units) }];
+    case 'json_format':
+    case 'json_minify': {
+      const item = '{"名":"汉字","n":[1,2.5,true,null]}';
+      const count = Math.floor((units - 2) / (item.length + 1));
+      const lines = `[\n${Array.from({ length: count }, () => item).join(',\n')}\n]`;
+      const depth = 255;
+      const nested =
+        '['.repeat(depth) + fill('1,', units - 2 * depth - 1) + '1' + ']'.repeat(depth);
+      return [
+        { name: 'short lines', text: lines },
+        { name: 'one line', text: lines.replaceAll('\n', '') },
+        { name: '255 deep', text: nested },
+      ];
+    }
+    default:
+      return [
+        { name: 'short lines', text: shortLines },
+        { name: 'one line', text: longLine },
+      ];
+  }
+}
+
+/** Sets an editor's whole text as the page would, outside the measured time. */
+async function setEditorText(page: Page, label: string, text: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).evaluate((element, value) => {
+    if (element instanceof HTMLTextAreaElement) {
+      element.value = value;
+      element.dispatchEvent(new Event('input', { bubbles: true }));
+      return;
+    }
+    type View = {
+      state: { doc: { length: number } };
+      dispatch(spec: unknown): void;
+    };
+    const view = (element as unknown as { cmTile?: { root?: { view?: View } } }).cmTile?.root?.view;
+    if (!view) throw new Error('Not an editor');
+    view.dispatch({
+      changes: { from: 0, to: view.state.doc.length, insert: value },
+      userEvent: 'input.paste',
+    });
+  }, text);
+}
+
+/** Runs `action` in the page and waits until the frame after it has been painted. */
+function timeToPaint(page: Page, action: string): Promise<number> {
+  return page.evaluate(async (script) => {
+    const start = performance.now();
+    await (0, eval)(script);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - start;
+  }, action);
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8);
+
+const outDir = await mkdtemp(join(tmpdir(), 'qiwenhe-bench-conversions-'));
+const app = await serveBuiltApp({ outDir });
+const browser = await launchBrowser();
+try {
+  const address = app.address;
+  const context = await browser.newContext({
+    locale: 'zh-CN',
+    permissions: ['clipboard-read', 'clipboard-write'],
+    ...phone,
+  });
+  const page = await context.newPage();
+  const devtools = await context.newCDPSession(page);
+  await page.goto(address);
+  await page.getByLabel('原文本', { exact: true }).waitFor();
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+  if (runsPart('tools')) {
+    console.log(`Tap → result painted, ${cpuSlowdown}× CPU slowdown, 390×844, median of ${runs}:`);
+    for (const tool of tools) {
+      const category = categories.find((candidate) => candidate.value === tool.category);
+      await page.getByRole('radio', { name: category?.label, exact: true }).check();
+      await page.getByRole('radio', { name: tool.label, exact: true }).check();
+      const figures: string[] = [];
+      for (const source of sourcesFor(tool.value)) {
+        const samples: number[] = [];
+        for (let run = 0; run < runs; run += 1) {
+          await setEditorText(page, '原文本', source.text);
+          const script = `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(tool.label)}).click()`;
+          samples.push(await timeToPaint(page, script));
+        }
+        figures.push(`${source.name} ${ms(median(samples))}`);
+      }
+      console.log(`  ${tool.label.padEnd(10, '　')} ${figures.join('   ')}`);
+    }
+  }
+
+  if (runsPart('large')) {
+    // A source set by the page may be longer than the editor's limit (a result reused as the
+    // source); URL encoding a million ideographs gives nine million units.
+    console.log(`\nTap → result painted for a result near the output budget:`);
+    await page.getByRole('radio', { name: '编码与数据', exact: true }).check();
+    await page.getByRole('radio', { name: 'URL 编码', exact: true }).check();
+    const samples: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      await setEditorText(page, '原文本', '中'.repeat(1_000_000));
+      samples.push(
+        await timeToPaint(
+          page,
+          `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'URL 编码').click()`,
+        ),
+      );
+    }
+    console.log(`  URL 编码 of 1 000 000 ideographs (9 000 000 units) ${ms(median(samples))}`);
+  }
+
+  if (runsPart('paste')) {
+    console.log(`\nPaste → source painted:`);
+    const pastes = [
+      { name: '100 001 letters through 粘贴', text: 'a'.repeat(units + 1) },
+      { name: 'a + 99 999 combining marks through 粘贴', text: 'a' + '\u0301'.repeat(units - 1) },
+      { name: '50 000 emoji and one more through 粘贴', text: '😀'.repeat(units / 2 + 1) },
+    ];
+    for (const paste of pastes) {
+      const samples: number[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        await page.getByRole('button', { name: '清空', exact: true }).click();
+        // The bench fills the clipboard as another app would; the page itself reads it through device/.
+        // eslint-disable-next-line no-restricted-properties
+        await page.evaluate((text) => navigator.clipboard.writeText(text), paste.text);
+        samples.push(
+          // Plain expressions only: the bench's compiler names helper functions through a call
+          // that the page does not have.
+          await page.getByLabel('原文本', { exact: true }).evaluate(async (editor) => {
+            const before = (editor as HTMLTextAreaElement).value ?? editor.textContent;
+            const start = performance.now();
+            [...document.querySelectorAll('button')]
+              .find((button) => button.textContent?.trim() === '粘贴')
+              ?.click();
+            while (((editor as HTMLTextAreaElement).value ?? editor.textContent) === before)
+              await new Promise((resolve) => setTimeout(resolve, 0));
+            await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+            return performance.now() - start;
+          }),
+        );
+      }
+      console.log(`  ${paste.name.padEnd(44)} ${ms(median(samples))}`);
+    }
+  }
+
+  if (runsPart('typing')) {
+    console.log(
+      `\nKey → painted, typing at the end of a source of 99 000 units (median of 20 keys):`,
+    );
+    for (const [name, text] of [
+      // The same keys in a nearly empty editor: what a key costs whatever the text.
+      ['20 units', shortLines.slice(0, 20)],
+      ['short lines', shortLines.slice(0, 99000)],
+      ['one line', longLine.slice(0, 99000)],
+    ] as const) {
+      await setEditorText(page, '原文本', text);
+      const editor = page.getByLabel('原文本', { exact: true });
+      await editor.focus();
+      await page.keyboard.press('Control+End');
+      await page.evaluate(() => {
+        const samples: number[] = [];
+        Object.assign(window, { keySamples: samples });
+        document.addEventListener(
+          'keydown',
+          () => {
+            const start = performance.now();
+            requestAnimationFrame(() =>
+              setTimeout(() => samples.push(performance.now() - start), 0),
+            );
+          },
+          true,
+        );
+      });
+      await page.keyboard.type('abcdefghijklmnopqrst', { delay: 150 });
+      const samples = await page.evaluate(
+        () => (window as unknown as { keySamples: number[] }).keySamples,
+      );
+      console.log(
+        `  ${name.padEnd(12)} ${ms(median(samples))} (worst ${ms(Math.max(...samples))})`,
+      );
+      await page.reload();
+      await page.getByLabel('原文本', { exact: true }).waitFor();
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await app.close();
+  await rm(outDir, { recursive: true, force: true });
+}
