@@ -1,5 +1,5 @@
-import type { Configuration, DictionaryGroup } from './locale';
-import { Trie } from './trie';
+import type { Configuration, DictionaryGroup } from './locale.ts';
+import { Trie } from './trie.ts';
 
 /**
  * An operation from one text to one text that never fails.

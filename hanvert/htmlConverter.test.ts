@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { domDocumentNode, HTMLConverter } from './htmlConverter';
+import { domDocumentNode, HTMLConverter } from './htmlConverter.ts';
 
 /** Not idempotent, so a text converted twice, or from its converted form, shows. */
 const bracket = (text: string): string => `«${text}»`;
