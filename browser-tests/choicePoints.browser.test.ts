@@ -17,6 +17,22 @@ const marks = () => app.page.locator('.cm-choice');
 const menu = () => app.page.getByRole('listbox');
 const option = (form: string) => menu().getByRole('option', { name: form, exact: true });
 
+/** The contrast ratio of two colours given as "rgb(r, g, b)". */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((channel) => {
+      const value = Number(channel) / 255;
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a) as [
+    number,
+    number,
+  ];
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** Whether `target` has the focus, inside the editor's shadow root or not. */
 function focused(target: Locator): Promise<boolean> {
   return target.evaluate(
@@ -86,6 +102,13 @@ describe('choice points', () => {
       for (const look of looks) expect(look).toEqual(['underline', 'dotted', true]);
       // Each mark tells its forms to whoever cannot see the underline.
       expect(await marks().filter({ hasText: '髮' }).getAttribute('title')).toMatch(/^发：.*髮/);
+      // The menu follows the scheme: its forms stay readable on its background.
+      await marks().filter({ hasText: '髮' }).click();
+      const [text, background] = await option('髮').evaluate((element) => [
+        getComputedStyle(element).color,
+        getComputedStyle(element.closest('[role="listbox"]') as Element).backgroundColor,
+      ]);
+      expect(contrast(text as string, background as string)).toBeGreaterThanOrEqual(4.5);
     },
   );
 

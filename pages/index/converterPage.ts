@@ -3,9 +3,11 @@ import { ConversionFailure } from '../../tools/conversionFailure';
 import { transformText } from '../../tools/transformText';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
+import type { TextFileServices } from '../../device/textFiles';
 import { countCodePoints, countLines, countWords } from './textCounts';
 import { createChoicePoints, type ChoiceState } from './choicePoints';
 import { createClipboardShareUpdateActions } from './clipboardShareUpdate';
+import { createFileActions } from './fileActions';
 import { cutNotice, type InputCut } from './inputLimit';
 import type { ShowToast } from './toast';
 import type { ChoiceOption } from './components/ChoiceChips.vue';
@@ -13,9 +15,13 @@ import type { SegmentChangeEvent } from './components/SegmentedControl.vue';
 
 export type TabName = 'home' | 'profile';
 
+/** What the profile tab shows: the app's information, or its data sources and licences. */
+export type ProfileView = 'info' | 'notices';
+
 export interface ConverterPagePorts {
   showToast: ShowToast;
   device: DeviceServices;
+  files: TextFileServices;
   /** The maker's page that "检测更新" opens; fixed when the app is built. */
   updatePageAddress: string;
 }
@@ -45,6 +51,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const { showToast } = ports;
 
   const activeTab = ref<TabName>('home');
+  const profileView = ref<ProfileView>('info');
   const activeCategory = ref('common');
   const activeTool = ref('s2t');
   const inputText = ref('');
@@ -154,9 +161,13 @@ export function createConverterPage(ports: ConverterPagePorts) {
     replaceSource(sampleTexts.get(activeTool.value) || SAMPLE_FALLBACK);
   }
 
+  function reportLimitNotice(notice: string): void {
+    showToast(notice, 'none', FAILURE_TOAST_DURATION);
+  }
+
   /** Tells the user that the source's length limit left part of an insertion out. */
   function reportInputCut(cut: InputCut): void {
-    showToast(cutNotice(cut), 'none', FAILURE_TOAST_DURATION);
+    reportLimitNotice(cutNotice(cut));
   }
 
   const clipboardShareUpdateActions = createClipboardShareUpdateActions({
@@ -169,8 +180,18 @@ export function createConverterPage(ports: ConverterPagePorts) {
     reportInputCut,
   });
 
+  const fileActions = createFileActions({
+    files: ports.files,
+    showToast,
+    outputText,
+    activeToolInfo,
+    replaceSource,
+    reportLimitNotice,
+  });
+
   return reactive({
     activeTab,
+    profileView,
     categories,
     tools,
     activeCategory,
@@ -202,6 +223,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     undoReplacement,
     reportInputCut,
     ...clipboardShareUpdateActions,
+    ...fileActions,
   });
 }
 
