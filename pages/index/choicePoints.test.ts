@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
+import type { TextFileServices } from '../../device/textFiles';
 import { followEdit, type ChoicePoint } from './choicePoints';
 import { createConverterPage } from './converterPage';
 
@@ -35,10 +36,16 @@ const unusedDevice: DeviceServices = {
   openExternalPage: () => {},
 };
 
+const unusedFiles: TextFileServices = {
+  pickTextFile: () => Promise.reject(new Error('unused')),
+  saveTextFile: () => Promise.reject(new Error('unused')),
+};
+
 function convertedPage(input: string, tool = 's2t') {
   const page = createConverterPage({
     showToast: () => {},
     device: unusedDevice,
+    files: unusedFiles,
     updatePageAddress: 'https://example.com/',
   });
   page.activeTool = tool;
