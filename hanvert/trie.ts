@@ -1,13 +1,31 @@
-import { buildTrieLayout, IDENTITY, NO_KEY, unitRank, type TrieLayout } from './trieLayout';
+import {
+  buildTrieLayout,
+  IDENTITY,
+  NO_KEY,
+  overlongKeyStart,
+  unitRank,
+  type TrieLayout,
+} from './trieLayout';
 import { CodeUnitWriter } from './codeUnitWriter';
+import { expectString, expectStrings } from './argumentChecks';
 
 const EMPTY_LAYOUT = buildTrieLayout([]);
+
+/**
+ * The longest key, in UTF-16 code units, that a dictionary may hold. The scan follows the
+ * tree from each position of the text as far as the text goes along some key, so its work
+ * is the text's length times this bound at worst; the longest key of the shipped
+ * dictionaries has 19 units.
+ */
+export const maxKeyLength = 64;
 
 /**
  * The dictionary matcher: a prefix tree over the keys of the dictionaries loaded into it,
  * scanned left to right for the longest key at each position.
  *
- * A key loaded more than once keeps the value loaded last.
+ * A key loaded more than once keeps the value loaded last. A key may hold at most
+ * `Trie.maxKeyLength` (64) UTF-16 code units: loading a dictionary with a longer one throws,
+ * and loads nothing of it.
  *
  * @example
  * const trie = new Trie();
@@ -16,10 +34,14 @@ const EMPTY_LAYOUT = buildTrieLayout([]);
  * trie.segment('茶几上几'); // ['茶', '几上', '几']
  */
 export class Trie {
-  // The dictionary texts loaded so far. The tree is one block of flat arrays, so every
-  // load builds it anew from all of them; converters load each matcher once.
+  /** See `maxKeyLength`. */
+  static readonly maxKeyLength = maxKeyLength;
+
+  // The dictionary texts loaded so far. The tree is one block of flat arrays, built from all
+  // of them at once, so loading only marks it stale and the next scan (or `build`) builds it.
   #texts: string[] = [];
   #layout: TrieLayout = EMPTY_LAYOUT;
+  #stale = false;
 
   /**
    * Adds every entry of one dictionary text.
@@ -30,8 +52,7 @@ export class Trie {
    * trie.convert('几'); // '幾'
    */
   loadDict(dict: string): void {
-    this.#texts.push(dict);
-    this.#layout = buildTrieLayout(this.#texts);
+    this.#accept([expectString(dict, 'Trie.loadDict', 'a dictionary text')]);
   }
 
   /**
@@ -43,8 +64,41 @@ export class Trie {
    * trie.convert('一干人干活'); // '一干人幹活'
    */
   loadDictGroup(group: readonly string[]): void {
-    this.#texts.push(...group);
-    this.#layout = buildTrieLayout(this.#texts);
+    this.#accept(expectStrings(group, 'Trie.loadDictGroup', 'an array of dictionary texts'));
+  }
+
+  /**
+   * Builds the tree now rather than at the next scan, so that its cost falls where the
+   * caller wants it; converters build their matchers when they are made.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('几 幾');
+   * trie.build().convert('几'); // '幾'
+   */
+  build(): this {
+    if (this.#stale) {
+      this.#layout = buildTrieLayout(this.#texts);
+      this.#stale = false;
+    }
+    return this;
+  }
+
+  /** Checks every text before keeping any, so that a rejected load leaves the tree as it was. */
+  #accept(texts: readonly string[]): void {
+    for (const text of texts) {
+      const start = overlongKeyStart(text, maxKeyLength);
+      if (start >= 0) {
+        const key = text.slice(start, text.indexOf(' ', start));
+        throw new RangeError(
+          `A dictionary key may hold at most ${maxKeyLength} UTF-16 code units; ` +
+            `"${key.slice(0, 16)}…" holds ${key.length}`,
+        );
+      }
+    }
+    // One at a time: spreading a group of many thousand texts would overflow the stack.
+    for (const text of texts) this.#texts.push(text);
+    if (texts.length > 0) this.#stale = true;
   }
 
   /**
@@ -60,6 +114,7 @@ export class Trie {
    * trie.segment('茶几上有书'); // ['茶', '几上', '有书']
    */
   segment(text: string): string[] {
+    expectString(text, 'Trie.segment');
     const ends = this.segmentEnds(text);
     return Array.from(ends, (end, i) => text.slice(i === 0 ? 0 : (ends[i - 1] as number), end));
   }
@@ -73,6 +128,8 @@ export class Trie {
    * trie.segmentEnds('茶几上有书'); // Int32Array [1, 3, 5]
    */
   segmentEnds(text: string): Int32Array {
+    expectString(text, 'Trie.segmentEnds');
+    this.build();
     const ends = new Int32Array(text.length);
     let count = 0;
     let position = 0;
@@ -101,6 +158,7 @@ export class Trie {
    * trie.convert('aab'); // 'bc'
    */
   convert(text: string): string {
+    expectString(text, 'Trie.convert');
     return this.#rewrite(text, null);
   }
 
@@ -116,10 +174,15 @@ export class Trie {
    * trie.convertSegments('abb', ends); // 'abb': "ab" would cross the end after "a"
    */
   convertSegments(text: string, ends: Int32Array): string {
+    expectString(text, 'Trie.convertSegments');
+    if (!(ends instanceof Int32Array)) {
+      throw new TypeError('Trie.convertSegments expects the segment ends as an Int32Array');
+    }
     return this.#rewrite(text, ends);
   }
 
   #rewrite(text: string, ends: Int32Array | null): string {
+    this.build();
     const { texts, valueStart, valueEnd, valueText } = this.#layout;
     // Nothing is written until the first key that changes the text, so text that the
     // dictionaries leave alone comes back as the very same string.

@@ -87,10 +87,39 @@ interface KeyOrder {
 export function buildTrieLayout(texts: readonly string[]): TrieLayout {
   const entries = scanEntries(texts);
   const keys =
-    orderKeys(texts, entries, null) ??
-    // A text out of key order (a hand-made dictionary, say): sort everything once.
+    (texts.length <= mergedTextsLimit ? orderKeys(texts, entries, null) : null) ??
+    // A text out of key order (a hand-made dictionary, say), or too many texts to merge:
+    // sort everything once.
     (orderKeys(texts, entries, sortedOrder(texts, entries)) as KeyOrder);
   return layOut(texts, entries, keys);
+}
+
+/**
+ * Merging looks at the next key of every text to place each key, so its cost grows with
+ * the number of texts times the number of keys; a group holds two or three dictionaries,
+ * and beyond a few, sorting them all once costs less.
+ */
+const mergedTextsLimit = 8;
+
+/**
+ * Where the first key longer than `maxLength` code units starts in a dictionary text, or
+ * −1; entries are found as `scanEntries` finds them.
+ */
+export function overlongKeyStart(text: string, maxLength: number): number {
+  let entryStart = 0;
+  let space = -1;
+  for (let i = 0; i <= text.length; i++) {
+    const unit = i === text.length ? 0x7c : text.charCodeAt(i);
+    if (unit > 0x7c) continue;
+    if (unit === 0x7c) {
+      if (space - entryStart > maxLength) return entryStart;
+      entryStart = i + 1;
+      space = -1;
+    } else if (unit === 0x20 && space < 0) {
+      space = i;
+    }
+  }
+  return -1;
 }
 
 /**
