@@ -214,20 +214,40 @@ describe('HTMLConverter', () => {
     expect(root.innerHTML).toBe('<p lang="zh" placeholder="p">a</p>');
   });
 
-  it('keeps what it remembers on the DOM nodes, for every converter over the tree', () => {
+  it('keeps what it remembers of the DOM nodes for every converter over the tree', () => {
     const root = body('<p lang="zh-CN" placeholder="p">a</p>');
-    const p = root.firstChild as Element & {
-      shouldChangeLang?: boolean;
-      originalPlaceholder?: string;
-    };
-    const text = p.firstChild as Text & { originalString?: string };
+    const p = root.firstChild as Element;
+    const text = p.firstChild as Text;
     zhConverter(root).convert();
-    expect(p.shouldChangeLang).toBe(true);
-    expect(p.originalPlaceholder).toBe('p');
-    expect(text.originalString).toBe('a');
+    expect(domDocumentNode(p).shouldChangeLang).toBe(true);
+    expect(domDocumentNode(p).remembered('originalPlaceholder')).toBe('p');
+    expect(domDocumentNode(text).remembered('originalString')).toBe('a');
 
     zhConverter(root).restore();
     expect(root.innerHTML).toBe('<p lang="zh-CN" placeholder="p">a</p>');
+  });
+
+  it('remembers out of reach of the page: controls named like what it remembers change nothing', () => {
+    const names = [
+      'shouldChangeLang',
+      'originalAriaLabel',
+      'originalPlaceholder',
+      'originalString',
+    ];
+    const controls = names.map((name) => `<input name="${name}">`).join('');
+    const root = body(`<form lang="zh-CN" aria-label="l" placeholder="p">a${controls}</form>`);
+    const form = root.firstChild as HTMLFormElement;
+    const converter = zhConverter(root);
+    converter.convert();
+    expect(form.outerHTML).toBe(
+      `<form lang="zh-TW" aria-label="«l»" placeholder="«p»">«a»${controls}</form>`,
+    );
+    // Nothing of the converter's shows on the page's own objects.
+    expect(Object.keys(form).filter((key) => names.includes(key))).toEqual([]);
+    converter.restore();
+    expect(form.outerHTML).toBe(
+      `<form lang="zh-CN" aria-label="l" placeholder="p">a${controls}</form>`,
+    );
   });
 
   it('converts SVG content as text, reading its tag names in upper case', () => {
@@ -278,3 +298,4 @@ describe('HTMLConverter', () => {
     expect(text.data).toBe('deep');
   });
 });
+
