@@ -7,6 +7,6 @@ declare module '*.vue' {
 }
 
 interface ImportMetaEnv {
-  /** The maker's page for updates; checked by the build (device/updatePageSetting.ts). */
+  /** The maker's page for updates; checked by the build (vite.config.ts). */
   readonly VITE_UPDATE_PAGE_URL?: string;
 }

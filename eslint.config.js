@@ -3,29 +3,33 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
 
 const deviceOnly = 'Reach the clipboard, the share sheet and navigation through device/.';
 
+/** The generated and installed folders, listed once for Prettier and ESLint alike. */
+const generated = readFileSync(new URL('.prettierignore', import.meta.url), 'utf8')
+  .split('\n')
+  .map((line) => line.trim())
+  .filter((line) => line !== '' && !line.startsWith('#'));
+
+/** Code that runs in Node alone: the scripts, the benches and the configuration files. */
+const nodeFiles = ['scripts/**', 'bench/**', '*.{js,ts}'];
+
+/** Tests run in Node too, but reach a document: happy-dom's, or the page's in Chromium. */
+const testFiles = ['browser-tests/**', 'testdata/**', '**/*.test.ts'];
+
 export default tseslint.config(
-  {
-    ignores: [
-      'dist/',
-      'node_modules/',
-      'coverage/',
-      'dev-dist/',
-      'test-results/',
-      'hanvert/dict/',
-      'scripts/dicts/.cache/',
-    ],
-  },
+  { ignores: generated },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {
-    languageOptions: {
-      globals: { ...globals.browser, ...globals.node },
-    },
+    // The app runs in the web view.
+    languageOptions: { globals: globals.browser },
   },
+  { files: nodeFiles, languageOptions: { globals: globals.node } },
+  { files: testFiles, languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },

@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { checkUpdatePageSetting } from './device/updatePageSetting.ts';
+import { resolveUpdatePageAddress, updatePageVariable } from './device/updatePageSetting.ts';
 
 /**
  * The built page may load only its own files and may send nothing anywhere: `connect-src
@@ -35,6 +35,16 @@ function contentSecurityPolicyMeta(): Plugin {
           '<meta charset="UTF-8" />',
           `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
         ),
+    },
+  };
+}
+
+/** Stops the build, before anything is bundled, when the update page is not an https address. */
+function checkUpdatePageSetting(): Plugin {
+  return {
+    name: 'check-update-page-setting',
+    configResolved(config) {
+      resolveUpdatePageAddress(config.env[updatePageVariable]);
     },
   };
 }

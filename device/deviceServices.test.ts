@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createConverterPage, type ShowToast } from '../pages/index/converterPage';
+import { createConverterPage } from '../pages/index/converterPage';
+import type { ShowToast } from '../pages/index/toast';
 import {
   createDeviceServices,
   failureMessageOf,

@@ -1,10 +1,12 @@
 import type { NativeTextBridgePlugin } from './nativeTextBridge';
 
 /**
- * What the page needs from the device. Each operation picks its channel at call time;
- * a failure is a rejected promise whose message (possibly empty) the page may show.
+ * The five device operations, the page's only links to the clipboard, the share sheet and
+ * the maker's page. Each picks its channel at call time; a failure is a rejected promise
+ * whose message (possibly empty) the page may show.
  */
 export interface DeviceServices {
+  isNativeShell(): boolean;
   readClipboardText(): Promise<string>;
   writeClipboardText(text: string): Promise<void>;
   shareText(text: string, title: string): Promise<void>;
@@ -41,10 +43,6 @@ export interface DeviceEnvironment {
   readonly location?: { href: string };
 }
 
-export interface DeviceOperations extends DeviceServices {
-  isNativeShell(): boolean;
-}
-
 export const NO_CLIPBOARD_READING = '当前浏览器不允许读取剪贴板';
 const NO_PAGE_TO_COPY_FROM = '当前页面无法复制文字';
 const SHARE_DISMISSED = '分享已取消';
@@ -59,11 +57,11 @@ function asShareFailure(failure: unknown): unknown {
 }
 
 /**
- * The five device operations over one environment. Each tries its channels in a fixed
+ * The device services over one environment. Each operation tries its channels in a fixed
  * order, chosen anew at every call: the native shell's plugin, then the web view's own
  * service, then a last resort.
  */
-export function createDeviceServices(environment: DeviceEnvironment): DeviceOperations {
+export function createDeviceServices(environment: DeviceEnvironment): DeviceServices {
   const isNativeShell = () => environment.isNativeShell();
 
   // Runs to its end without suspending, so it stays inside the tap that asked for it.

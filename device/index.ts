@@ -19,9 +19,4 @@ const webViewEnvironment: DeviceEnvironment = {
 
 /** The device services of the running app. */
 export const deviceServices = createDeviceServices(webViewEnvironment);
-
-export const { isNativeShell, writeClipboardText, readClipboardText, shareText, openExternalPage } =
-  deviceServices;
-
-export type { DeviceServices } from './deviceServices';
 export { updatePageAddress } from './updatePage';

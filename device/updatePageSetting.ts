@@ -1,5 +1,3 @@
-import type { Plugin } from 'vite';
-
 /**
  * The maker's page that "检测更新" opens is fixed when the app is built. This module is
  * read both by the build (vite.config.ts) and by the app, so it stays free of `import.meta.env`.
@@ -27,14 +25,4 @@ export function resolveUpdatePageAddress(configured: string | undefined): string
     );
   }
   return configured;
-}
-
-/** Stops the build, before anything is bundled, when the setting is not an https address. */
-export function checkUpdatePageSetting(): Plugin {
-  return {
-    name: 'check-update-page-setting',
-    configResolved(config) {
-      resolveUpdatePageAddress(config.env[updatePageVariable]);
-    },
-  };
 }

@@ -5,7 +5,7 @@
 
 import { ConversionFailure } from './conversionFailure';
 import { parseJsonOrFail } from './jsonParse';
-import { numberText } from './jsonNumber';
+import { shortestNumberText } from './shortestNumberText';
 import { JsonNumber, type JsonObject, type JsonValue } from './jsonValue';
 
 /** Deepest nesting of arrays and objects that is written; the top container is level 1. */
@@ -40,7 +40,7 @@ function orderedNames(members: JsonObject): string[] {
 
 /** JSON.stringify writes a string exactly as wanted: short escapes, \u00xx, \udxxx. */
 function scalarText(value: null | boolean | string | JsonNumber): string {
-  if (value instanceof JsonNumber) return numberText(value.source);
+  if (value instanceof JsonNumber) return shortestNumberText(value.source);
   return JSON.stringify(value);
 }
 

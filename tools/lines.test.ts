@@ -4,6 +4,9 @@ import { reverseTextCases, sortCases, type ToolCase } from '../testdata/lineTool
 import { splitLines } from './lines';
 import { transformText } from './transformText';
 
+/** Lines made of the pieces of `linesText` below. */
+const sortPieces = 'b\na1\nA\né\n01\na01\n1\n b\na\n\ta\n\u3000a\nab\na b\na2\na10\nB';
+
 const lineCases: ToolCase[] = [
   ['trim_lines', '  a  \r\n\tb\u3000\n\u00a0c\u2028', 'a\nb\nc'],
   ['trim_lines', '\u200b\n\ufeff x \u205f', '\u200b\nx'],
@@ -26,6 +29,14 @@ const lineCases: ToolCase[] = [
   ['number_lines', 'a\n\nb', '1. a\n2. \n3. b'],
   ['number_lines', 'a\n', '1. a\n2. '],
   ['number_lines', 'x\r\ny', '1. x\n2. y'],
+  // Tab before space, the ideographic space as a space, space before digits, digit runs by
+  // value, letters after digits; case and accents tie, and ties keep their input order.
+  ['sort_lines', sortPieces, '\ta\n\u3000a\n b\n01\n1\nA\na\na b\na1\na01\na2\na10\nab\nb\nB\né'],
+  [
+    'sort_lines_desc',
+    sortPieces,
+    'é\nb\nB\nab\na10\na2\na1\na01\na b\nA\na\n01\n1\n b\n\u3000a\n\ta',
+  ],
   ...sortCases,
   ...reverseTextCases,
 ];
@@ -89,23 +100,17 @@ describe('white-space and line tools', () => {
     );
   });
 
-  it('sort into a stable permutation of the lines, in collation order', () => {
-    const { compare } = new Intl.Collator('zh-CN', { sensitivity: 'base', numeric: true });
+  it('sort into a permutation of the lines on which both directions agree', () => {
     fc.assert(
       fc.property(linesText, (text) => {
-        const lines = splitLines(text);
-        // The input position breaks ties, which makes the expected order independent of
-        // the stability of Array.prototype.sort.
-        const byPosition = (order: (a: string, b: string) => number) =>
-          lines
-            .map((line, position) => ({ line, position }))
-            .sort((a, b) => order(a.line, b.line) || a.position - b.position)
-            .map(({ line }) => line);
-        const ascending = splitLines(transformText(text, 'sort_lines'));
-        const descending = splitLines(transformText(text, 'sort_lines_desc'));
-        expect([...ascending].sort()).toEqual([...lines].sort());
-        expect(ascending).toEqual(byPosition(compare));
-        expect(descending).toEqual(byPosition((a, b) => compare(b, a)));
+        const ascending = transformText(text, 'sort_lines');
+        const descending = transformText(text, 'sort_lines_desc');
+        expect(splitLines(ascending).sort()).toEqual(splitLines(text).sort());
+        // Equal lines keep their input order both ways, so sorting either result again, in
+        // either direction, gives the result of sorting the input that way.
+        expect(transformText(ascending, 'sort_lines')).toBe(ascending);
+        expect(transformText(descending, 'sort_lines')).toBe(ascending);
+        expect(transformText(ascending, 'sort_lines_desc')).toBe(descending);
       }),
     );
   });

@@ -5,12 +5,6 @@ import { MAX_JSON_NESTING } from './jsonWrite';
 import { tools as catalogue } from '../pages/index/catalogue';
 import { transformText } from './transformText';
 
-const TOOL_MESSAGES = [
-  'URL 编码格式不正确',
-  'Base64 内容无效或不是 UTF-8 文本',
-  'JSON 格式不正确，请检查括号和引号',
-];
-
 /** Every tool but the two Chinese ones, which have tests of their own. */
 const textTools = catalogue
   .map((tool) => tool.value)
@@ -50,16 +44,19 @@ describe('transformText', () => {
     );
   });
 
+  const unpaired = '文本中有无法进行 URL 编码的字符（不成对的代理项）';
+  const tooDeep = 'JSON 嵌套超过 256 层，无法处理';
+
   it.each([
-    ['url_encode', 'an unpaired high surrogate', '\ud800'],
-    ['url_encode', 'an unpaired low surrogate', 'a\udc00b'],
-    ['url_encode', 'a pair in the wrong order', '\ude00\ud83d'],
-    ['json_minify', 'arrays one level too deep', deep(MAX_JSON_NESTING + 1)],
-    ['json_format', 'objects one level too deep', deepObject(MAX_JSON_NESTING + 1)],
-    ['json_format', 'arrays 100000 levels deep', deep(100_000)],
-  ])('%s fails on %s with a message of its own', (tool, _case, text) => {
+    ['url_encode', 'an unpaired high surrogate', unpaired, '\ud800'],
+    ['url_encode', 'an unpaired low surrogate', unpaired, 'a\udc00b'],
+    ['url_encode', 'a pair in the wrong order', unpaired, '\ude00\ud83d'],
+    ['json_minify', 'arrays one level too deep', tooDeep, deep(MAX_JSON_NESTING + 1)],
+    ['json_format', 'objects one level too deep', tooDeep, deepObject(MAX_JSON_NESTING + 1)],
+    ['json_format', 'arrays 100000 levels deep', tooDeep, deep(100_000)],
+  ])('%s fails on %s with the message %j', (tool, _case, message, text) => {
     const failure = failureOf(() => transformText(text, tool));
     expect(failure).toBeInstanceOf(ConversionFailure);
-    expect(TOOL_MESSAGES).not.toContain((failure as ConversionFailure).message);
+    expect((failure as ConversionFailure).message).toBe(message);
   });
 });

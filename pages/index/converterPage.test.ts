@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
 import { ConversionFailure } from '../../tools/conversionFailure';
-import { createConverterPage, type ShowToast } from './converterPage';
+import { createConverterPage } from './converterPage';
+import type { ShowToast } from './toast';
 
 // Two stand-in tools let the failure paths be driven without depending on any real tool's input rules.
 vi.mock('../../tools/transformText', async (importOriginal) => {
@@ -18,6 +19,7 @@ vi.mock('../../tools/transformText', async (importOriginal) => {
 });
 
 const unusedDevice: DeviceServices = {
+  isNativeShell: () => false,
   readClipboardText: () => Promise.reject(new Error('unused')),
   writeClipboardText: () => Promise.reject(new Error('unused')),
   shareText: () => Promise.reject(new Error('unused')),

@@ -4,23 +4,12 @@ import { transformText } from '../../tools/transformText';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import { countCodePoints, countLines, countWords } from './textCounts';
-import { createDeviceActions } from './deviceActions';
-
-export type ToastIcon = 'success' | 'none';
-
-/** The platform's short message; `duration` in milliseconds, or the platform's default. */
-export type ShowToast = (title: string, icon: ToastIcon, duration?: number) => void;
+import { createClipboardShareUpdateActions } from './clipboardShareUpdate';
+import type { ShowToast } from './toast';
+import type { ChoiceOption } from './components/ChoiceChips.vue';
+import type { SegmentChangeEvent } from './components/SegmentedControl.vue';
 
 export type TabName = 'home' | 'profile';
-
-export interface CategoryTapEvent {
-  currentIndex: number;
-}
-
-export interface ToolOption {
-  text: string;
-  value: string;
-}
 
 export interface ConverterPagePorts {
   showToast: ShowToast;
@@ -56,7 +45,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const visibleTools = computed(() =>
     tools.filter((tool) => tool.category === activeCategory.value),
   );
-  const visibleToolOptions = computed<ToolOption[]>(() =>
+  const visibleToolOptions = computed<ChoiceOption[]>(() =>
     visibleTools.value.map((tool) => ({ text: tool.label, value: tool.value })),
   );
   const categoryLabels = categories.map((category) => category.label);
@@ -88,7 +77,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     resetResult();
   }
 
-  function handleCategoryChange(event: CategoryTapEvent): void {
+  function handleCategoryChange(event: SegmentChangeEvent): void {
     const category = categories[event.currentIndex];
     if (category) selectCategory(category.value);
   }
@@ -123,7 +112,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     resetResult();
   }
 
-  const deviceActions = createDeviceActions({
+  const clipboardShareUpdateActions = createClipboardShareUpdateActions({
     device: ports.device,
     showToast,
     updatePageAddress: ports.updatePageAddress,
@@ -160,7 +149,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     clearAll,
     useResultAsInput,
     loadSample,
-    ...deviceActions,
+    ...clipboardShareUpdateActions,
   });
 }
 

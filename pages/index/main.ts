@@ -2,10 +2,10 @@ import { createApp } from 'vue';
 import { deviceServices, updatePageAddress } from '../../device';
 import App from './App.vue';
 import { createConverterPage } from './converterPage';
-import { showKitToast } from './kitToast';
+import { showToast } from './toast';
 
 const page = createConverterPage({
-  showToast: showKitToast,
+  showToast,
   device: deviceServices,
   updatePageAddress,
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
-import { createConverterPage, type ShowToast } from './converterPage';
+import { createConverterPage } from './converterPage';
+import type { ShowToast } from './toast';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -15,6 +16,7 @@ function deferred<T>() {
 function makePage(device: Partial<DeviceServices>, updatePageAddress = 'https://example.com/') {
   const showToast = vi.fn<ShowToast>();
   const fullDevice: DeviceServices = {
+    isNativeShell: () => false,
     readClipboardText: vi.fn(() => Promise.resolve('')),
     writeClipboardText: vi.fn(() => Promise.resolve()),
     shareText: vi.fn(() => Promise.resolve()),

@@ -1,11 +1,15 @@
 import { Toast } from 'tdesign-mobile-vue';
-import type { ShowToast } from './converterPage';
+
+export type ToastIcon = 'success' | 'none';
+
+/** The platform's short message; `duration` in milliseconds, or the platform's default. */
+export type ShowToast = (title: string, icon: ToastIcon, duration?: number) => void;
 
 /** The polite live region of index.html: toasts placed in it are read out by screen readers. */
 const toastRegion = '#toast-region';
 
-/** The page's toast port, drawn by the control kit: a success mark or text only. */
-export const showKitToast: ShowToast = (title, icon, duration) => {
+/** The page's toasts, drawn by the control kit: a success mark or text only. */
+export const showToast: ShowToast = (title, icon, duration) => {
   Toast({
     message: title,
     theme: icon === 'success' ? 'success' : undefined,

@@ -36,8 +36,8 @@ function sameDecimalValue(a: string, b: string): boolean {
   return x.negative === y.negative && x.digits === y.digits && x.exponent === y.exponent;
 }
 
-/** `source` is a number as the JSON grammar allows it. */
-export function numberText(source: string): string {
+/** How a JSON number is written out; `source` is a number as the JSON grammar allows it. */
+export function shortestNumberText(source: string): string {
   const nearest = Number(source);
   if (!Number.isFinite(nearest)) return source;
   const shortest = String(nearest);

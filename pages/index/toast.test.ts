@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const kitToast = vi.hoisted(() => vi.fn());
 vi.mock('tdesign-mobile-vue', () => ({ Toast: kitToast }));
 
-const { showKitToast } = await import('./kitToast');
+const { showToast } = await import('./toast');
 
-describe('showKitToast', () => {
+describe('showToast', () => {
   beforeEach(() => kitToast.mockClear());
 
   it.each([
@@ -21,7 +21,7 @@ describe('showKitToast', () => {
       { message: '输入内容格式不正确', theme: undefined, duration: 2400 },
     ],
   ] as const)('shows %s', (_, [title, icon, duration], expected) => {
-    showKitToast(title, icon, duration);
+    showToast(title, icon, duration);
     const [options] = kitToast.mock.calls[0] ?? [];
     expect(options).toMatchObject(expected);
     // The kit keeps a toast on screen for good when it is handed an undefined duration.

@@ -2,12 +2,13 @@ import type { Ref } from 'vue';
 import { failureMessageOf, type DeviceServices } from '../../device/deviceServices';
 import { isHttpsAddress } from '../../device/updatePageSetting';
 import type { ToolInfo } from './catalogue';
-import type { ShowToast } from './converterPage';
+import type { ShowToast } from './toast';
 
 /** Longest source text a paste may set, in UTF-16 code units, the same as the source editor's limit. */
 export const PASTE_LIMIT = 100000;
 
-export interface DeviceActionContext {
+/** What the four actions read and write of the page, and the services they reach through. */
+export interface ClipboardShareUpdateContext {
   device: DeviceServices;
   showToast: ShowToast;
   updatePageAddress: string;
@@ -17,8 +18,11 @@ export interface DeviceActionContext {
   resetResult: () => void;
 }
 
-/** The page's actions that reach the clipboard, the share sheet and the maker's page. */
-export function createDeviceActions(context: DeviceActionContext) {
+/**
+ * The page's actions over the device services: paste, copy, share and open the maker's
+ * page, each reporting through a toast.
+ */
+export function createClipboardShareUpdateActions(context: ClipboardShareUpdateContext) {
   const { device, showToast } = context;
 
   async function pasteFromClipboard(): Promise<void> {
