@@ -40,8 +40,13 @@ export class Trie {
   // The dictionary texts loaded so far. The tree is one block of flat arrays, built from all
   // of them at once, so loading only marks it stale and the next scan (or `build`) builds it.
   #texts: string[] = [];
-  #layout: TrieLayout = EMPTY_LAYOUT;
+  #builtLayout: TrieLayout = EMPTY_LAYOUT;
   #stale = false;
+
+  /** The tree, built first if a load has come since; every scan starts from here. */
+  get #layout(): TrieLayout {
+    return this.build().#builtLayout;
+  }
 
   /**
    * Adds every entry of one dictionary text.
@@ -78,7 +83,7 @@ export class Trie {
    */
   build(): this {
     if (this.#stale) {
-      this.#layout = buildTrieLayout(this.#texts);
+      this.#builtLayout = buildTrieLayout(this.#texts);
       this.#stale = false;
     }
     return this;
@@ -182,7 +187,6 @@ export class Trie {
   }
 
   #rewrite(text: string, ends: Int32Array | null): string {
-    this.build();
     const { texts, valueStart, valueEnd, valueText } = this.#layout;
     // Nothing is written until the first key that changes the text, so text that the
     // dictionaries leave alone comes back as the very same string.
@@ -229,9 +233,12 @@ export class Trie {
    * The end of the longest key at `position` that ends by `limit`, or −1. A key never
    * ends between the two halves of a surrogate pair: well-formed keys cannot, and a key
    * holding a lone surrogate must not cut a character of the text in two.
+   *
+   * Reads the built tree without checking that it is current, since it runs at every
+   * position: its callers read `#layout` (or call `build`) first.
    */
   #longestMatch(text: string, position: number, limit: number): number {
-    const { rootLow, rootTable, labels, nodes } = this.#layout;
+    const { rootLow, rootTable, labels, nodes } = this.#builtLayout;
     const slot = text.charCodeAt(position) - rootLow;
     let node = slot >= 0 && slot < rootTable.length ? (rootTable[slot] as number) : 0;
     if (node === 0) return -1;
