@@ -36,7 +36,8 @@ function isReadableMeta(node: DocumentNode): boolean {
  * The converter for a DOM tree: converts the texts, and the attributes meant for people, of
  * the parts tagged `fromTag`, and retags them `toTag`. The root may be any DOM node, a
  * document included; for a tree of another kind, use `DocumentNodeConverter` with a
- * DocumentNode of its own.
+ * DocumentNode of its own. A converter that is no function, a root that is no DOM node or a
+ * tag that is no string throws a TypeError here, before the tree is touched.
  *
  * @example
  * document.body.innerHTML = '<p lang="zh-CN">头发</p><p lang="en">头发</p>';

@@ -180,7 +180,8 @@ export class Trie {
    */
   convertSegments(text: string, ends: Int32Array): string {
     expectString(text, 'Trie.convertSegments');
-    if (!(ends instanceof Int32Array)) {
+    // By its tag rather than `instanceof`, which an array made in another realm would fail.
+    if (Object.prototype.toString.call(ends) !== '[object Int32Array]') {
       throw new TypeError('Trie.convertSegments expects the segment ends as an Int32Array');
     }
     return this.#rewrite(text, ends);
