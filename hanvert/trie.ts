@@ -34,7 +34,12 @@ export const maxKeyLength = 64;
  * trie.segment('茶几上几'); // ['茶', '几上', '几']
  */
 export class Trie {
-  /** See `maxKeyLength`. */
+  /**
+   * The longest key, in UTF-16 code units, that a dictionary may hold.
+   *
+   * @example
+   * new Trie().loadDict(`${'a'.repeat(Trie.maxKeyLength + 1)} b`); // throws a RangeError
+   */
   static readonly maxKeyLength = maxKeyLength;
 
   // The dictionary texts loaded so far. The tree is one block of flat arrays, built from all
