@@ -188,6 +188,20 @@ describe('Trie, given what no dictionary should hold', () => {
     expect(matcher.convert('ac')).toBe('ac');
   });
 
+  const long = `${longest}k`;
+  it.each([
+    [`${long} x`, true],
+    [`a b|${long} x|c d`, true],
+    [`|${long} x`, true],
+    // Not entries: no space, so no key, however long the text runs.
+    [`a b|${long}|${long}`, false],
+    [`${longest} ${long}`, false],
+  ])('with %j refuses the load: %s', (dict, refused) => {
+    const load = () => new Trie().loadDict(dict);
+    if (refused) expect(load).toThrow(RangeError);
+    else expect(load).not.toThrow();
+  });
+
   it('sees what is loaded after a scan at the next scan', () => {
     const matcher = new Trie();
     matcher.loadDict('a b');

@@ -2,7 +2,7 @@ import {
   buildTrieLayout,
   IDENTITY,
   NO_KEY,
-  overlongKeyStart,
+  overlongKeyFinder,
   unitRank,
   type TrieLayout,
 } from './trieLayout';
@@ -18,6 +18,8 @@ const EMPTY_LAYOUT = buildTrieLayout([]);
  * dictionaries has 19 units.
  */
 export const maxKeyLength = 64;
+
+const overlongKeyStart = overlongKeyFinder(maxKeyLength);
 
 /**
  * The dictionary matcher: a prefix tree over the keys of the dictionaries loaded into it,
@@ -97,7 +99,7 @@ export class Trie {
   /** Checks every text before keeping any, so that a rejected load leaves the tree as it was. */
   #accept(texts: readonly string[]): void {
     for (const text of texts) {
-      const start = overlongKeyStart(text, maxKeyLength);
+      const start = overlongKeyStart(text);
       if (start >= 0) {
         const key = text.slice(start, text.indexOf(' ', start));
         throw new RangeError(

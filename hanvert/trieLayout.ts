@@ -102,24 +102,18 @@ export function buildTrieLayout(texts: readonly string[]): TrieLayout {
 const mergedTextsLimit = 8;
 
 /**
- * Where the first key longer than `maxLength` code units starts in a dictionary text, or
- * −1; entries are found as `scanEntries` finds them.
+ * A finder of where the first key longer than `maxLength` code units starts in a
+ * dictionary text, or −1; keys are found as `scanEntries` finds them, up to an entry's first
+ * space. A regular expression rather than a loop, since every load runs it before the engine
+ * has warmed up, and the compiled expression is several times faster than a cold loop.
  */
-export function overlongKeyStart(text: string, maxLength: number): number {
-  let entryStart = 0;
-  let space = -1;
-  for (let i = 0; i <= text.length; i++) {
-    const unit = i === text.length ? 0x7c : text.charCodeAt(i);
-    if (unit > 0x7c) continue;
-    if (unit === 0x7c) {
-      if (space - entryStart > maxLength) return entryStart;
-      entryStart = i + 1;
-      space = -1;
-    } else if (unit === 0x20 && space < 0) {
-      space = i;
-    }
-  }
-  return -1;
+export function overlongKeyFinder(maxLength: number): (text: string) => number {
+  const overlong = new RegExp(`(?:^|\\|)[^| ]{${maxLength + 1},} `);
+  return (text) => {
+    const found = overlong.exec(text);
+    if (found === null) return -1;
+    return found.index + (found[0].startsWith('|') ? 1 : 0);
+  };
 }
 
 /**
