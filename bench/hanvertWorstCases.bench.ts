@@ -1,55 +1,85 @@
-// The matcher and the converters on input made to hurt them, each against the size of the
-// input: a dictionary with one very long key, many small loads into one matcher, and a group
-// of very many dictionaries. Each case prints its time, or what it throws. Run with
-// `npm run bench:worst-case`.
+// The matcher on input made to hurt it, each case against a baseline measured in the same run:
+//   long keys   converting "aaa…" with a dictionary whose long key the text follows to its last
+//               unit and then misses, at every position: the most work the scan can be made to
+//               do. Baseline: the same text with only the one-unit key, one step per position.
+//               The ratio grows with the key up to `Trie.maxKeyLength` and not with the text,
+//               so the work stays linear in the text; a longer key is refused when loaded.
+//   many loads  loading 10 entries at a time into one Trie, then converting, vs loading all
+//               the same entries at once (target: about 1×, whatever the number of loads).
+//   big groups  a group of very many one-entry dictionaries, vs one dictionary of the same
+//               entries (target: a small constant, and no stack overflow).
+// Run with `npm run bench:worst-case`.
 
 import { ConverterFactory, CustomConverter } from '../hanvert/converterFactory';
 import { Trie } from '../hanvert/trie';
-import { elapsedMs } from './timing';
+import { medianMs } from './timing';
 
-const longestKey = Trie.maxKeyLength;
-
-function timed(title: string, run: () => unknown): void {
-  let outcome = '';
-  const ms = elapsedMs(() => {
-    try {
-      run();
-    } catch (error) {
-      outcome = ` (throws ${error instanceof Error ? `${error.name}: ${error.message.slice(0, 90)}` : String(error)})`;
-    }
-  });
-  console.log(`${title.padEnd(62)} ${ms.toFixed(1).padStart(9)} ms${outcome}`);
+function row(title: string, ms: number, baselineMs: number): void {
+  const ratio = `${(ms / baselineMs).toFixed(2)}×`;
+  console.log(
+    `${title.padEnd(58)} ${ms.toFixed(1).padStart(8)} ms ${ratio.padStart(8)} the baseline`,
+  );
 }
 
-/** A key that the text follows to its last unit and then misses, at every position. */
+/** A key that a text of "a" follows to its last unit and then misses. */
 function nearMissKey(length: number): string {
   return `${'a'.repeat(length - 1)}b`;
 }
 
+console.log('long keys (baseline: the same text, one-unit keys only)');
 for (const textLength of [100_000, 1_000_000]) {
   const text = 'a'.repeat(textLength);
-  for (const keyLength of [longestKey, 100_000]) {
-    if (keyLength === 100_000 && textLength > 100_000) continue;
-    timed(`convert ${textLength} units, one key of ${keyLength} units`, () =>
-      CustomConverter(`a x|${nearMissKey(keyLength)} y`)(text),
+  const baseline = CustomConverter('a x');
+  const baselineMs = medianMs(() => baseline(text), 5, 1);
+  row(`  ${textLength} units, baseline`, baselineMs, baselineMs);
+  for (const keyLength of [8, 16, 32, Trie.maxKeyLength]) {
+    const convert = CustomConverter(`a x|${nearMissKey(keyLength)} y`);
+    row(
+      `  ${textLength} units, a key of ${keyLength} units`,
+      medianMs(() => convert(text), 5, 1),
+      baselineMs,
     );
   }
 }
-
-for (const loads of [1_000, 10_000]) {
-  timed(`${loads} loads of 10 entries into one Trie, then convert`, () => {
-    const trie = new Trie();
-    for (let i = 0; i < loads; i++) {
-      const entries = Array.from({ length: 10 }, (_, j) => `k${i}_${j} v`);
-      trie.loadDict(entries.join('|'));
-    }
-    trie.convert('k1_1 k2_2');
-  });
+try {
+  CustomConverter(`a x|${nearMissKey(100_000)} y`);
+  console.log('  a key of 100000 units: taken (the bound is not enforced)');
+} catch (error) {
+  console.log(`  a key of 100000 units: refused, ${String(error).slice(0, 80)}…`);
 }
 
+console.log('many loads (baseline: the same entries in one load)');
+for (const loads of [1_000, 10_000]) {
+  const texts = Array.from({ length: loads }, (_, i) =>
+    Array.from({ length: 10 }, (_, j) => `k${i}_${j} v`).join('|'),
+  );
+  const oneText = texts.join('|');
+  const baselineMs = medianMs(
+    () => {
+      const trie = new Trie();
+      trie.loadDict(oneText);
+      trie.convert('k1_1 k2_2');
+    },
+    3,
+    1,
+  );
+  const loadedMs = medianMs(
+    () => {
+      const trie = new Trie();
+      for (const text of texts) trie.loadDict(text);
+      trie.convert('k1_1 k2_2');
+    },
+    3,
+    1,
+  );
+  row(`  ${loads} loads of 10 entries, then convert`, loadedMs, baselineMs);
+}
+
+console.log('big groups (baseline: one dictionary of the same entries)');
 for (const size of [300_000, 1_000_000]) {
   const group = Array.from({ length: size }, (_, i) => `k${i} v`);
-  timed(`a group of ${size} one-entry dictionaries, then convert`, () =>
-    ConverterFactory(group)('k1 k2'),
-  );
+  const oneText = group.join('|');
+  const baselineMs = medianMs(() => CustomConverter(oneText)('k1 k2'), 3, 1);
+  const groupMs = medianMs(() => ConverterFactory(group)('k1 k2'), 3, 1);
+  row(`  a group of ${size} one-entry dictionaries, then convert`, groupMs, baselineMs);
 }
