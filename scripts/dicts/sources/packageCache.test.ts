@@ -62,7 +62,8 @@ describe('readPackageFile', () => {
       'corrupted',
       (tarball: string) => {
         const bytes = readFileSync(tarball);
-        bytes[bytes.length >> 1] ^= 1;
+        const middle = bytes.length >> 1;
+        bytes.writeUInt8((bytes.readUInt8(middle) ^ 1) & 0xff, middle);
         writeFileSync(tarball, bytes);
       },
     ],
