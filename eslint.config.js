@@ -13,8 +13,18 @@ const generated = readFileSync(new URL('.prettierignore', import.meta.url), 'utf
   .map((line) => line.trim())
   .filter((line) => line !== '' && !line.startsWith('#'));
 
-/** Code that runs in Node alone: the scripts, the benches and the configuration files. */
-const nodeFiles = ['scripts/**', 'bench/**', '*.{js,ts}'];
+/**
+ * Code that runs in Node alone: the scripts, the benches, the configuration files, and the
+ * command line, Node streams and build step of the hanvert package.
+ */
+const nodeFiles = [
+  'scripts/**',
+  'bench/**',
+  '*.{js,ts}',
+  'hanvert/cli/**',
+  'hanvert/node/**',
+  'hanvert/*.js',
+];
 
 /** Tests run in Node too, but reach a document: happy-dom's, or the page's in Chromium. */
 const testFiles = ['browser-tests/**', 'testdata/**', '**/*.test.ts'];

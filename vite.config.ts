@@ -1,3 +1,4 @@
+import { defaultClientConditions, defaultServerConditions } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -39,6 +40,18 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * The export condition under which the workspace package `hanvert` resolves to its TypeScript
+ * sources, so that the app, its tests and its scripts use the package without building it.
+ */
+export const hanvertSourceCondition = 'qiwenhe-source';
+
+/** Resolution settings that let any build of ours import `hanvert` from its sources. */
+export const hanvertFromSource = {
+  resolve: { conditions: [hanvertSourceCondition, ...defaultClientConditions] },
+  ssr: { resolve: { conditions: [hanvertSourceCondition, ...defaultServerConditions] } },
+};
+
 /** Stops the build, before anything is bundled, when the update page is not an https address. */
 function checkUpdatePageSetting(): Plugin {
   return {
@@ -50,6 +63,7 @@ function checkUpdatePageSetting(): Plugin {
 }
 
 export default defineConfig({
+  ...hanvertFromSource,
   publicDir: 'static',
   plugins: [
     vue(),

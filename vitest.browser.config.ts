@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { hanvertFromSource } from './vite.config.ts';
 
 export default defineConfig({
+  ...hanvertFromSource,
   test: {
     include: ['browser-tests/**/*.browser.test.ts'],
     environment: 'node',

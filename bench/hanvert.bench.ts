@@ -12,7 +12,7 @@
 // data that no curation has tuned.
 
 import { setTimeout as sleep } from 'node:timers/promises';
-import { Converter, Locale, type Configuration, type TextConverter } from '../hanvert';
+import { Converter, Locale, type Configuration, type TextConverter } from 'hanvert';
 import { configuredConverter } from '../hanvert/converterFactory';
 import { sampleText, syntheticSet, type SyntheticSet } from './syntheticDictionaries';
 import {

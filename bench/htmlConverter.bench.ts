@@ -12,8 +12,7 @@
 // each timed operation, so one operation's garbage is not charged to the next).
 
 import { Window } from 'happy-dom';
-import { Converter } from '../hanvert/converter';
-import { HTMLConverter } from '../hanvert/htmlConverter';
+import { Converter, HTMLConverter } from 'hanvert';
 import { elapsedMs, garbageCollector, median } from './timing';
 
 const gc = garbageCollector('npm run bench:html');

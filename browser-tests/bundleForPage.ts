@@ -1,4 +1,5 @@
 import { build, type Rolldown } from 'vite';
+import { hanvertFromSource } from '../vite.config.ts';
 
 /**
  * Bundles a module of the project as one classic script that assigns its exports to
@@ -7,6 +8,7 @@ import { build, type Rolldown } from 'vite';
 export async function bundleForPage(entry: string, globalName: string): Promise<string> {
   const result = await build({
     configFile: false,
+    ...hanvertFromSource,
     logLevel: 'warn',
     publicDir: false,
     build: {

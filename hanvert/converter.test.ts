@@ -10,8 +10,13 @@ import hanvert, {
   type ConverterOptions,
   type LocaleCode,
 } from '.';
-import { configuredConverter } from './converterFactory';
-import { simpToTradChars, simpToTradWords, tradToSimpChars, tradToSimpWords } from './dict';
+import { configuredConverter } from './converterFactory.ts';
+import {
+  simpToTradChars,
+  simpToTradWords,
+  tradToSimpChars,
+  tradToSimpWords,
+} from './dict/index.ts';
 
 // Assertions use only the dictionaries given whole and the rows every version of the
 // generated dictionaries must hold.

@@ -1,5 +1,11 @@
-import { ConverterFactory, configuredConverter, type TextConverter } from './converterFactory';
-import { Locale, type Chain, type DictionaryGroup, type LocaleCode } from './locale';
+import { ConverterFactory, configuredConverter, type TextConverter } from './converterFactory.ts';
+import {
+  Locale,
+  type Chain,
+  type Configuration,
+  type DictionaryGroup,
+  type LocaleCode,
+} from './locale.ts';
 
 /**
  * The source and target locales of `Converter`.
@@ -25,15 +31,39 @@ export interface ConverterOptions {
  * Converter({ from: 'cn', to: 'xx' }); // throws "Unknown `to` locale: xx"
  */
 export function Converter(options: ConverterOptions): TextConverter {
+  const plan = converterPlan(options);
+  return 'configuration' in plan
+    ? configuredConverter(plan.configuration)
+    : ConverterFactory(...plan.chain);
+}
+
+/**
+ * What `Converter` builds for its options: a named configuration, or else a chain of groups.
+ *
+ * @example
+ * const plan: ConverterPlan = converterPlan({ from: 't', to: 'hkp' });
+ * 'chain' in plan; // true: no configuration is named "t2hkp"
+ */
+export type ConverterPlan = { readonly configuration: Configuration } | { readonly chain: Chain };
+
+/**
+ * Checks the options of `Converter`, with its messages, and says what it builds for them;
+ * the streams build the same from the same options.
+ *
+ * @example
+ * converterPlan({ from: 'cn', to: 't' }); // { configuration: Locale.configs.s2t }
+ * converterPlan({ from: 'cn', to: 'cn' }); // { chain: [Locale.from.cn, Locale.to.cn] }
+ */
+export function converterPlan(options: ConverterOptions): ConverterPlan {
   // Options come from plain JavaScript callers too, so they are checked as unknown values.
   const given: unknown = options;
   const from = validLocale(given, 'from', Locale.from);
   const to = validLocale(given, 'to', Locale.to);
   const name = configurationName(from, to);
   if (Object.hasOwn(Locale.configs, name)) {
-    return configuredConverter(Locale.configs[name as keyof typeof Locale.configs]);
+    return { configuration: Locale.configs[name as keyof typeof Locale.configs] };
   }
-  return ConverterFactory(...chainOf(Locale.from, from), ...chainOf(Locale.to, to));
+  return { chain: [...chainOf(Locale.from, from), ...chainOf(Locale.to, to)] };
 }
 
 function validLocale(options: unknown, option: 'from' | 'to', table: object): LocaleCode {

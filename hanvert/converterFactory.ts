@@ -1,6 +1,6 @@
-import type { Configuration, DictionaryGroup } from './locale';
-import { Trie } from './trie';
-import { expectString, expectStrings } from './argumentChecks';
+import type { Configuration, DictionaryGroup } from './locale.ts';
+import { Trie } from './trie.ts';
+import { expectString, expectStrings } from './argumentChecks.ts';
 
 /**
  * An operation from one text to one text that never fails.

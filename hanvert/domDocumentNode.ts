@@ -1,7 +1,7 @@
 // The browser's DOM seen as a tree of DocumentNodes. The only module of hanvert that touches
 // the DOM; it reads no global of the browser, so that trees of any window (an iframe's, or a
 // DOM implementation in Node) work alike.
-import type { DocumentNode, DocumentNodeKind, RememberedText } from './documentNode';
+import type { DocumentNode, DocumentNodeKind, RememberedText } from './documentNode.ts';
 
 // Node.ELEMENT_NODE and friends, without needing the global `Node`.
 const elementNode = 1;

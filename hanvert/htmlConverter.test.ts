@@ -6,7 +6,7 @@ import {
   HTMLConverter,
   type DocumentNode,
   type RememberedText,
-} from './htmlConverter';
+} from './htmlConverter.ts';
 
 /** Not idempotent, so a text converted twice, or from its converted form, shows. */
 const bracket = (text: string): string => `«${text}»`;

@@ -1,12 +1,12 @@
 // Converts the human-readable texts of a document tree in place, in the parts marked with one
 // language tag, switching those marks to another tag, and puts everything back on request.
-import type { TextConverter } from './converterFactory';
-import type { DocumentNode, RememberedText } from './documentNode';
-import { domDocumentNode } from './domDocumentNode';
-import { describeValue, expectString } from './argumentChecks';
+import type { TextConverter } from './converterFactory.ts';
+import type { DocumentNode, RememberedText } from './documentNode.ts';
+import { domDocumentNode } from './domDocumentNode.ts';
+import { describeValue, expectString } from './argumentChecks.ts';
 
-export type { DocumentNode, DocumentNodeKind, RememberedText } from './documentNode';
-export { domDocumentNode } from './domDocumentNode';
+export type { DocumentNode, DocumentNodeKind, RememberedText } from './documentNode.ts';
+export { domDocumentNode } from './domDocumentNode.ts';
 
 /**
  * Converts a document tree in place and puts it back.

@@ -1,13 +1,13 @@
 // hanvert: dictionary-driven conversion between simplified, traditional and regional
 // Chinese character forms. Depends on nothing but its own dictionaries.
-import { Converter } from './converter';
-import { ConverterFactory, CustomConverter } from './converterFactory';
-import { HTMLConverter } from './htmlConverter';
-import { Locale } from './locale';
-import { Trie } from './trie';
+import { Converter } from './converter.ts';
+import { ConverterFactory, CustomConverter } from './converterFactory.ts';
+import { HTMLConverter } from './htmlConverter.ts';
+import { Locale } from './locale.ts';
+import { Trie } from './trie.ts';
 
-export { Converter, configurationName, type ConverterOptions } from './converter';
-export { ConverterFactory, CustomConverter, type TextConverter } from './converterFactory';
+export { Converter, configurationName, type ConverterOptions } from './converter.ts';
+export { ConverterFactory, CustomConverter, type TextConverter } from './converterFactory.ts';
 export {
   Locale,
   type Chain,
@@ -17,8 +17,14 @@ export {
   type LocaleCode,
   type LocaleTables,
   type RegionalLocale,
-} from './locale';
-export { Trie } from './trie';
+} from './locale.ts';
+export { Trie } from './trie.ts';
+export {
+  IncrementalConverterFactory,
+  configuredIncrementalConverter,
+  streamOf,
+} from './incremental.ts';
+export { ConverterStream, IncrementalConverter, type StreamSource } from './converterStream.ts';
 export {
   HTMLConverter,
   DocumentNodeConverter,
@@ -27,7 +33,7 @@ export {
   type DocumentNodeKind,
   type DocumentTreeConverter,
   type RememberedText,
-} from './htmlConverter';
+} from './htmlConverter.ts';
 
 /**
  * The package object's members.

@@ -1,4 +1,4 @@
-import * as dictionaries from './dict';
+import * as dictionaries from './dict/index.ts';
 import {
   configurationTexts,
   LocaleDictionaries,
@@ -9,9 +9,9 @@ import {
   type DictionaryName,
   type GroupOf,
   type RegionalLocale,
-} from './localeDictionaries';
+} from './localeDictionaries.ts';
 
-export type { ConfigurationName, RegionalLocale } from './localeDictionaries';
+export type { ConfigurationName, RegionalLocale } from './localeDictionaries.ts';
 
 /**
  * A locale code that `Converter` takes as `from` or `to`.

@@ -1,7 +1,7 @@
 // The locale tables written in the names of the dictionaries of ./dict, the one place that
 // says which configuration loads which dictionary. Only the names' type is imported here, so
 // a module that builds one configuration can import its own dictionaries and nothing else.
-import type * as dictionaries from './dict';
+import type * as dictionaries from './dict/index.ts';
 
 /**
  * The name of a shipped dictionary, as `hanvert/dict` exports it.

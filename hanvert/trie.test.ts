@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { Trie } from './trie';
+import { Trie } from './trie.ts';
 
 // Characters chosen to break a careless matcher: a shared prefix ("a", "ab"), a unit
 // above the surrogates (U+F900, U+FFEE: code-unit order and code-point order disagree

@@ -5,11 +5,37 @@ import {
   overlongKeyFinder,
   unitRank,
   type TrieLayout,
-} from './trieLayout';
-import { CodeUnitWriter } from './codeUnitWriter';
-import { expectString, expectStrings } from './argumentChecks';
+} from './trieLayout.ts';
+import { CodeUnitWriter } from './codeUnitWriter.ts';
+import { expectString, expectStrings } from './argumentChecks.ts';
 
 const EMPTY_LAYOUT = buildTrieLayout([]);
+
+/** What `#longestMatch` answers when the text unseen yet could change the match. */
+const UNSETTLED = -2;
+
+/** The conversion of the settled start of a text; see `Trie.convertSettled`. */
+export interface SettledText {
+  readonly text: string;
+  /** Where the settled start ends: the text from here is to be given again with what follows. */
+  readonly settled: number;
+}
+
+/**
+ * The segment ends found in the settled start of a text; see `Trie.segmentSettled`.
+ *
+ * @example
+ * const { ends, count, settled, stretch }: SettledSegments = trie.segmentSettled(text, false, true);
+ */
+export interface SettledSegments {
+  /** The first `count` items are the segment ends, ascending. */
+  readonly ends: Int32Array;
+  readonly count: number;
+  /** Where the settled start ends: the text from here is to be given again with what follows. */
+  readonly settled: number;
+  /** Whether the settled start ends inside a stretch where no key starts. */
+  readonly stretch: boolean;
+}
 
 /**
  * The longest key, in UTF-16 code units, that a dictionary may hold. The scan follows the
@@ -187,10 +213,7 @@ export class Trie {
    */
   convertSegments(text: string, ends: Int32Array): string {
     expectString(text, 'Trie.convertSegments');
-    // By its tag rather than `instanceof`, which an array made in another realm would fail.
-    if (Object.prototype.toString.call(ends) !== '[object Int32Array]') {
-      throw new TypeError('Trie.convertSegments expects the segment ends as an Int32Array');
-    }
+    expectInt32Array(ends, 'Trie.convertSegments');
     return this.#rewrite(text, ends);
   }
 
@@ -234,18 +257,123 @@ export class Trie {
     return writer === null ? text : writer.toString();
   }
 
+  /**
+   * Converts the settled start of a text that arrives in pieces, exactly as `convertSegments`
+   * converts it once it is whole. The first `count` items of `ends` are segment ends, as in
+   * `convertSegments`, and are updated to where the converted segments end; the text after
+   * the last of them is a segment that goes on. With `more`, text may still follow, so the
+   * scan stops at the first position whose match could change with it: a key that the text's
+   * end cuts short, or the high half of a surrogate pair. Gives the conversion of the text
+   * before that position, and the position.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('ab X|a Y');
+   * trie.convertSettled('aba', new Int32Array(0), 0, true); // { text: 'X', settled: 2 }
+   */
+  convertSettled(text: string, ends: Int32Array, count: number, more: boolean): SettledText {
+    expectString(text, 'Trie.convertSettled');
+    expectInt32Array(ends, 'Trie.convertSettled');
+    const { texts, valueStart, valueEnd, valueText } = this.#layout;
+    // As in `#rewrite`, text is copied in runs, and only once a key changes something.
+    let writer: CodeUnitWriter | null = null;
+    let copiedUpTo = 0;
+    let position = 0;
+    let segment = 0;
+    let limit = count > 0 ? (ends[0] as number) : text.length;
+    for (;;) {
+      while (segment < count && position >= limit) {
+        ends[segment++] = writer === null ? position : writer.length + position - copiedUpTo;
+        limit = segment < count ? (ends[segment] as number) : text.length;
+      }
+      if (position >= text.length) break;
+      const open = more && segment === count;
+      const end = this.#longestMatch(text, position, limit, open);
+      if (end === UNSETTLED) break;
+      if (end < 0) {
+        if (open && position === text.length - 1 && isHighSurrogate(text.charCodeAt(position))) {
+          break;
+        }
+        position = nextCodePoint(text, position);
+        continue;
+      }
+      const matched = this.#matchedEntry;
+      if (matched !== IDENTITY) {
+        const entry = matched - 1;
+        writer ??= new CodeUnitWriter(text.length);
+        writer.copy(text, copiedUpTo, position);
+        writer.copy(
+          texts[valueText[entry] as number] as string,
+          valueStart[entry] as number,
+          valueEnd[entry] as number,
+        );
+        copiedUpTo = end;
+      }
+      position = end;
+    }
+    if (writer === null) {
+      return { text: position === text.length ? text : text.slice(0, position), settled: position };
+    }
+    writer.copy(text, copiedUpTo, position);
+    return { text: writer.toString(), settled: position };
+  }
+
+  /**
+   * Finds the segment ends of the settled start of a text that arrives in pieces, exactly as
+   * `segmentEnds` finds them once it is whole. `stretch` says whether the text given so far
+   * ends inside a stretch where no key starts. With `more`, text may still follow: the scan
+   * stops where a key could run on into it, and leaves the last stretch open.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('几上 几上');
+   * const found = trie.segmentSettled('茶几上几', false, true);
+   * Array.from(found.ends.subarray(0, found.count)); // [1, 3]
+   * found.settled; // 3: the last "几" may start "几上"
+   */
+  segmentSettled(text: string, stretch: boolean, more: boolean): SettledSegments {
+    expectString(text, 'Trie.segmentSettled');
+    this.build();
+    const ends = new Int32Array(text.length + 1);
+    let count = 0;
+    let position = 0;
+    let inStretch = stretch;
+    while (position < text.length) {
+      const end = this.#longestMatch(text, position, text.length, more);
+      if (end === UNSETTLED) break;
+      if (end < 0) {
+        if (more && position === text.length - 1 && isHighSurrogate(text.charCodeAt(position))) {
+          break;
+        }
+        inStretch = true;
+        position = nextCodePoint(text, position);
+        continue;
+      }
+      if (inStretch) ends[count++] = position;
+      ends[count++] = end;
+      inStretch = false;
+      position = end;
+    }
+    if (!more && inStretch) {
+      ends[count++] = position;
+      inStretch = false;
+    }
+    return { ends, count, settled: position, stretch: inStretch };
+  }
+
   /** The node value (entry + 1, or `IDENTITY`) of the last successful `#longestMatch`. */
   #matchedEntry = NO_KEY;
 
   /**
    * The end of the longest key at `position` that ends by `limit`, or −1. A key never
    * ends between the two halves of a surrogate pair: well-formed keys cannot, and a key
-   * holding a lone surrogate must not cut a character of the text in two.
+   * holding a lone surrogate must not cut a character of the text in two. When the text
+   * goes on past `limit` unseen (`open`), `UNSETTLED` if what follows could change that.
    *
    * Reads the built tree without checking that it is current, since it runs at every
    * position: its callers read `#layout` (or call `build`) first.
    */
-  #longestMatch(text: string, position: number, limit: number): number {
+  #longestMatch(text: string, position: number, limit: number, open = false): number {
     const { rootLow, rootTable, labels, nodes } = this.#builtLayout;
     const slot = text.charCodeAt(position) - rootLow;
     let node = slot >= 0 && slot < rootTable.length ? (rootTable[slot] as number) : 0;
@@ -259,9 +387,17 @@ export class Trie {
         bestEnd = end;
         bestEntry = entry;
       }
-      if (end === limit) break;
       let low = nodes[2 * node] as number;
       let high = (nodes[2 * node + 2] as number) - 1;
+      if (end === limit) {
+        if (
+          open &&
+          (low <= high || (entry !== NO_KEY && isHighSurrogate(text.charCodeAt(end - 1))))
+        ) {
+          return UNSETTLED;
+        }
+        break;
+      }
       if (low > high) break;
       const rank = unitRank(text.charCodeAt(end));
       // Binary search over the sorted labels of the children.
@@ -281,6 +417,13 @@ export class Trie {
     }
     this.#matchedEntry = bestEntry;
     return bestEnd;
+  }
+}
+
+/** By its tag rather than `instanceof`, which an array made in another realm would fail. */
+function expectInt32Array(ends: unknown, what: string): void {
+  if (Object.prototype.toString.call(ends) !== '[object Int32Array]') {
+    throw new TypeError(`${what} expects the segment ends as an Int32Array`);
   }
 }
 

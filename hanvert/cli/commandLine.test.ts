@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { PassThrough, Readable, Writable } from 'node:stream';
+import { Converter } from '../converter.ts';
+import { ExitCode, runCommandLine } from './commandLine.ts';
+
+let folder = '';
+const at = (name: string) => join(folder, name);
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'hanvert-cli-'));
+  await writeFile(at('book.txt'), '几上几下，鼠标和软件。');
+  await writeFile(at('second.txt'), '出租车');
+  await writeFile(at('broken.txt'), Buffer.from([0x61, 0xe4, 0xb8, 0xad, 0xe4, 0x61]));
+  await writeFile(at('mine.dict'), '\ufeff幾下 几下 \n\n\t滑鼠 老鼠\r\n');
+  await writeFile(at('spaced.dict'), '幾下 几下\n滑鼠  老鼠\n');
+  await writeFile(at('halved.dict'), '幾下 几下|滑鼠\n');
+});
+
+afterAll(() => rm(folder, { recursive: true, force: true }));
+
+async function run(args: string[], stdin = '') {
+  const stdout = new PassThrough();
+  const stderr = new PassThrough();
+  const out: Buffer[] = [];
+  const err: Buffer[] = [];
+  stdout.on('data', (chunk: Buffer) => out.push(chunk));
+  stderr.on('data', (chunk: Buffer) => err.push(chunk));
+  const code = await runCommandLine(args, {
+    stdin: Readable.from([Buffer.from(stdin)]),
+    stdout,
+    stderr,
+  });
+  return { code, stdout: Buffer.concat(out).toString(), stderr: Buffer.concat(err).toString() };
+}
+
+const s2twp = Converter({ from: 'cn', to: 'twp' });
+
+describe('hanvert', () => {
+  it('converts files in order, or standard input, with a configuration or a pair of locales', async () => {
+    const fromFiles = await run(['-c', 's2twp', at('book.txt'), at('second.txt')]);
+    expect(fromFiles).toEqual({
+      code: ExitCode.ok,
+      stdout: s2twp('几上几下，鼠标和软件。') + s2twp('出租车'),
+      stderr: '',
+    });
+    expect((await run(['--from', 'cn', '--to', 'twp'], '鼠标')).stdout).toBe(s2twp('鼠标'));
+    expect((await run(['--from', 'cn', '--to', 'cn'], '几上')).stdout).toBe(
+      Converter({ from: 'cn', to: 'cn' })('几上'),
+    );
+  });
+
+  it('applies its own dictionaries after the conversion', async () => {
+    const result = await run(['-c', 's2twp', '--dict', at('mine.dict'), at('book.txt')]);
+    expect(result.stdout).toBe(
+      s2twp('几上几下，鼠标和软件。').replace('幾下', '几下').replace('滑鼠', '老鼠'),
+    );
+    expect((await run(['--dict', at('mine.dict')], '幾下')).stdout).toBe('几下');
+  });
+
+  it('writes -o whole through a temporary file, and leaves nothing when it fails', async () => {
+    expect((await run(['-c', 's2t', '-o', at('out.txt'), at('book.txt')])).code).toBe(ExitCode.ok);
+    expect(await readFile(at('out.txt'), 'utf8')).toBe(
+      Converter({ from: 'cn', to: 't' })('几上几下，鼠标和软件。'),
+    );
+    const failed = await run([
+      '-c',
+      's2t',
+      '-o',
+      at('never.txt'),
+      at('book.txt'),
+      at('broken.txt'),
+    ]);
+    expect(failed.code).toBe(ExitCode.notUtf8);
+    expect((await readdir(folder)).filter((name) => name.includes('never'))).toEqual([]);
+  });
+
+  it('stopped by a signal while writing -o, leaves neither the file nor its temporary', async () => {
+    const stopped = await mkdtemp(join(folder, 'stopped-'));
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'main.ts', '-c', 's2t', '-o', join(stopped, 'out.txt')],
+      { cwd: import.meta.dirname, stdio: ['pipe', 'ignore', 'ignore'] },
+    );
+    child.stdin.write('几上几下');
+    // Standard input stays open, so the run waits with its temporary file until stopped.
+    while ((await readdir(stopped)).length === 0) await new Promise((wait) => setTimeout(wait, 20));
+    child.kill('SIGINT');
+    const [code, signal] = (await once(child, 'exit')) as [number | null, string | null];
+    expect({ code, signal }).toEqual({ code: null, signal: 'SIGINT' });
+    expect(await readdir(stopped)).toEqual([]);
+  }, 30_000);
+
+  it.each([
+    [['-c', 's2x'], ExitCode.usage, 'unknown configuration "s2x"'],
+    [['--from', 'cn', '--to', 'xx'], ExitCode.usage, 'Unknown --to locale: xx'],
+    [['--to', 't'], ExitCode.usage, 'Please provide the --from option'],
+    [
+      ['-c', 's2t', '--from', 'cn'],
+      ExitCode.usage,
+      'give either --config or --from and --to, not both',
+    ],
+    [['--frm', 'cn'], ExitCode.usage, "Unknown option '--frm'"],
+    [[], ExitCode.usage, 'give --config NAME'],
+    [['-c', 's2t', 'missing.txt'], ExitCode.unreadable, 'cannot read missing.txt: no such file'],
+    [['--dict', 'missing.dict'], ExitCode.unreadable, 'cannot read missing.dict: no such file'],
+    [
+      ['--dict', 'spaced.dict'],
+      ExitCode.unreadable,
+      'spaced.dict line 2: "滑鼠  老鼠" is no entry',
+    ],
+    [['--dict', 'halved.dict'], ExitCode.unreadable, 'halved.dict line 1: "滑鼠" is no entry'],
+    [['-c', 's2t', 'broken.txt'], ExitCode.notUtf8, 'broken.txt is not valid UTF-8 at byte 4'],
+    [
+      ['-c', 's2t', '-o', 'no/such/folder/out.txt', 'book.txt'],
+      ExitCode.failed,
+      'cannot write no/such/folder/out.txt',
+    ],
+  ])('%j exits with %i: %s', async (args, code, message) => {
+    const inFolder = args.map((arg) => (/\.(txt|dict)$/.test(arg) ? at(arg) : arg));
+    const result = await run(inFolder);
+    expect(result.code).toBe(code);
+    expect(result.stderr.replaceAll(folder + '/', '')).toContain(`hanvert: ${message}`);
+  });
+
+  it.each([
+    ['EPIPE', ExitCode.ok, ''],
+    ['ENOSPC', ExitCode.failed, 'hanvert: cannot write standard output: no space'],
+  ])('on a standard output failing with %s, exits with %i', async (code, exitCode, message) => {
+    const stdout = new Writable({
+      write: (_chunk, _encoding, callback) =>
+        callback(Object.assign(new Error(code === 'ENOSPC' ? 'no space' : 'closed'), { code })),
+    });
+    const stderr = new PassThrough();
+    const err: Buffer[] = [];
+    stderr.on('data', (chunk: Buffer) => err.push(chunk));
+    const stdin = Readable.from([Buffer.from('几上几下')]);
+    expect(await runCommandLine(['-c', 's2t'], { stdin, stdout, stderr })).toBe(exitCode);
+    expect(Buffer.concat(err).toString()).toBe(message && `${message}\n`);
+  });
+
+  it('lists the sixteen configurations with their locales', async () => {
+    const lines = (await run(['--list'])).stdout.trimEnd().split('\n');
+    expect(lines).toHaveLength(16);
+    expect(lines).toContain(
+      's2twp  cn → twp    simplified (mainland) to Taiwan forms and vocabulary',
+    );
+  });
+});

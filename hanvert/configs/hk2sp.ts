@@ -1,0 +1,18 @@
+// The configuration "hk2sp" alone: a bundle that imports it holds only its dictionaries.
+import { configurationEntry } from '../configurationEntry.ts';
+import { compatIdeographs } from '../dict/compatIdeographs.ts';
+import { hkTermsToMainland } from '../dict/hkTermsToMainland.ts';
+import { hkToTradChars } from '../dict/hkToTradChars.ts';
+import { hkToTradWords } from '../dict/hkToTradWords.ts';
+import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
+import { tradToSimpWords } from '../dict/tradToSimpWords.ts';
+
+export const { configuration, Converter, IncrementalConverter, ConverterStream } =
+  configurationEntry('hk2sp', {
+    compatIdeographs,
+    hkTermsToMainland,
+    hkToTradChars,
+    hkToTradWords,
+    tradToSimpChars,
+    tradToSimpWords,
+  });

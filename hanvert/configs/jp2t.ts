@@ -1,0 +1,8 @@
+// The configuration "jp2t" alone: a bundle that imports it holds only its dictionaries.
+import { configurationEntry } from '../configurationEntry.ts';
+import { compatIdeographs } from '../dict/compatIdeographs.ts';
+import { jpToTradChars } from '../dict/jpToTradChars.ts';
+import { jpToTradWords } from '../dict/jpToTradWords.ts';
+
+export const { configuration, Converter, IncrementalConverter, ConverterStream } =
+  configurationEntry('jp2t', { compatIdeographs, jpToTradChars, jpToTradWords });

@@ -1,0 +1,18 @@
+// The configuration "s2hk" alone: a bundle that imports it holds only its dictionaries.
+import { configurationEntry } from '../configurationEntry.ts';
+import { compatIdeographs } from '../dict/compatIdeographs.ts';
+import { simpToTradChars } from '../dict/simpToTradChars.ts';
+import { simpToTradTerms } from '../dict/simpToTradTerms.ts';
+import { simpToTradWords } from '../dict/simpToTradWords.ts';
+import { tradToHkChars } from '../dict/tradToHkChars.ts';
+import { tradToHkWords } from '../dict/tradToHkWords.ts';
+
+export const { configuration, Converter, IncrementalConverter, ConverterStream } =
+  configurationEntry('s2hk', {
+    compatIdeographs,
+    simpToTradChars,
+    simpToTradTerms,
+    simpToTradWords,
+    tradToHkChars,
+    tradToHkWords,
+  });

@@ -1,0 +1,8 @@
+// The configuration "t2hk" alone: a bundle that imports it holds only its dictionaries.
+import { configurationEntry } from '../configurationEntry.ts';
+import { compatIdeographs } from '../dict/compatIdeographs.ts';
+import { tradToHkChars } from '../dict/tradToHkChars.ts';
+import { tradToHkWords } from '../dict/tradToHkWords.ts';
+
+export const { configuration, Converter, IncrementalConverter, ConverterStream } =
+  configurationEntry('t2hk', { compatIdeographs, tradToHkChars, tradToHkWords });

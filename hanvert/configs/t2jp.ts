@@ -1,0 +1,7 @@
+// The configuration "t2jp" alone: a bundle that imports it holds only its dictionaries.
+import { configurationEntry } from '../configurationEntry.ts';
+import { compatIdeographs } from '../dict/compatIdeographs.ts';
+import { tradToJpChars } from '../dict/tradToJpChars.ts';
+
+export const { configuration, Converter, IncrementalConverter, ConverterStream } =
+  configurationEntry('t2jp', { compatIdeographs, tradToJpChars });

@@ -1,0 +1,8 @@
+// The configuration "t2s" alone: a bundle that imports it holds only its dictionaries.
+import { configurationEntry } from '../configurationEntry.ts';
+import { compatIdeographs } from '../dict/compatIdeographs.ts';
+import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
+import { tradToSimpWords } from '../dict/tradToSimpWords.ts';
+
+export const { configuration, Converter, IncrementalConverter, ConverterStream } =
+  configurationEntry('t2s', { compatIdeographs, tradToSimpChars, tradToSimpWords });

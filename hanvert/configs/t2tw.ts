@@ -1,0 +1,8 @@
+// The configuration "t2tw" alone: a bundle that imports it holds only its dictionaries.
+import { configurationEntry } from '../configurationEntry.ts';
+import { compatIdeographs } from '../dict/compatIdeographs.ts';
+import { tradToTwChars } from '../dict/tradToTwChars.ts';
+import { tradToTwWords } from '../dict/tradToTwWords.ts';
+
+export const { configuration, Converter, IncrementalConverter, ConverterStream } =
+  configurationEntry('t2tw', { compatIdeographs, tradToTwChars, tradToTwWords });

@@ -1,0 +1,16 @@
+// The configuration "tw2s" alone: a bundle that imports it holds only its dictionaries.
+import { configurationEntry } from '../configurationEntry.ts';
+import { compatIdeographs } from '../dict/compatIdeographs.ts';
+import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
+import { tradToSimpWords } from '../dict/tradToSimpWords.ts';
+import { twToTradChars } from '../dict/twToTradChars.ts';
+import { twToTradWords } from '../dict/twToTradWords.ts';
+
+export const { configuration, Converter, IncrementalConverter, ConverterStream } =
+  configurationEntry('tw2s', {
+    compatIdeographs,
+    tradToSimpChars,
+    tradToSimpWords,
+    twToTradChars,
+    twToTradWords,
+  });

@@ -1,0 +1,18 @@
+// The configuration "tw2sp" alone: a bundle that imports it holds only its dictionaries.
+import { configurationEntry } from '../configurationEntry.ts';
+import { compatIdeographs } from '../dict/compatIdeographs.ts';
+import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
+import { tradToSimpWords } from '../dict/tradToSimpWords.ts';
+import { twTermsToMainland } from '../dict/twTermsToMainland.ts';
+import { twToTradChars } from '../dict/twToTradChars.ts';
+import { twToTradWords } from '../dict/twToTradWords.ts';
+
+export const { configuration, Converter, IncrementalConverter, ConverterStream } =
+  configurationEntry('tw2sp', {
+    compatIdeographs,
+    tradToSimpChars,
+    tradToSimpWords,
+    twTermsToMainland,
+    twToTradChars,
+    twToTradWords,
+  });

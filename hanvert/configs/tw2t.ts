@@ -1,0 +1,8 @@
+// The configuration "tw2t" alone: a bundle that imports it holds only its dictionaries.
+import { configurationEntry } from '../configurationEntry.ts';
+import { compatIdeographs } from '../dict/compatIdeographs.ts';
+import { twToTradChars } from '../dict/twToTradChars.ts';
+import { twToTradWords } from '../dict/twToTradWords.ts';
+
+export const { configuration, Converter, IncrementalConverter, ConverterStream } =
+  configurationEntry('tw2t', { compatIdeographs, twToTradChars, twToTradWords });

@@ -1,0 +1,80 @@
+// What each per-configuration entry point (`hanvert/s2t` and the fifteen others) exports. An
+// entry point imports its own dictionaries and this module, which reaches no dictionary, so
+// that a bundle holds the dictionaries of the configurations that it imports and no others.
+import { configuredConverter, type TextConverter } from './converterFactory.ts';
+import {
+  configuredIncrementalConverter,
+  streamOf,
+  type IncrementalConverter,
+} from './incremental.ts';
+import type { Configuration } from './locale.ts';
+import {
+  configurationTexts,
+  LocaleDictionaries,
+  type ConfigurationName,
+  type DictionaryName,
+} from './localeDictionaries.ts';
+
+/** The exports of one configuration's entry point. */
+export interface ConfigurationEntry {
+  /** The configuration, its dictionaries given as texts, as in `Locale.configs`. */
+  readonly configuration: Configuration;
+  /**
+   * Builds the configuration's converter: the one that `Converter` builds for it, with
+   * matchers of its own at each call.
+   *
+   * @example
+   * import { Converter } from 'hanvert/s2t';
+   * const toTraditional = Converter();
+   * toTraditional('几上几下'); // '几上幾下'
+   */
+  readonly Converter: () => TextConverter;
+  /**
+   * Builds the configuration's incremental converter, for text that arrives in pieces.
+   *
+   * @example
+   * import { IncrementalConverter } from 'hanvert/t2s';
+   * const convert = IncrementalConverter();
+   * convert.push('幾') + convert.push('下') + convert.end(); // '几下'
+   */
+  readonly IncrementalConverter: () => IncrementalConverter;
+  /**
+   * Builds a Web stream that converts text with the configuration.
+   *
+   * @example
+   * import { ConverterStream } from 'hanvert/s2twp';
+   * const converted = textStream.pipeThrough(ConverterStream());
+   */
+  readonly ConverterStream: () => TransformStream<string, string>;
+}
+
+/**
+ * The entry point of the configuration `name`, given the texts of exactly the dictionaries
+ * that the configuration names: a dictionary missing or to spare is a fault of the entry
+ * point, reported when it loads.
+ */
+export function configurationEntry(
+  name: ConfigurationName,
+  texts: Partial<Record<DictionaryName, string>>,
+): ConfigurationEntry {
+  const used = new Set<DictionaryName>();
+  const configuration = configurationTexts(LocaleDictionaries.configs[name], (dictionary) => {
+    const text = texts[dictionary];
+    if (text === undefined) {
+      throw new Error(`The entry point of "${name}" does not import ${dictionary}`);
+    }
+    used.add(dictionary);
+    return text;
+  });
+  const spare = Object.keys(texts).filter((dictionary) => !used.has(dictionary as DictionaryName));
+  if (spare.length > 0) {
+    throw new Error(`The entry point of "${name}" imports ${spare.join(', ')} for nothing`);
+  }
+  const IncrementalConverter = () => configuredIncrementalConverter(configuration);
+  return Object.freeze({
+    configuration,
+    Converter: () => configuredConverter(configuration),
+    IncrementalConverter,
+    ConverterStream: () => streamOf(IncrementalConverter()),
+  });
+}
