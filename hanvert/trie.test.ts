@@ -212,6 +212,20 @@ describe('Trie, given what no dictionary should hold', () => {
     expect(matcher.segment('ac')).toEqual(['a', 'c']);
   });
 
+  const settledEnds = ({ ends, count }: { ends: Int32Array; count: number }) =>
+    Array.from(ends.subarray(0, count));
+  it.each([
+    ['convert', (m: Trie) => m.convert('ac'), 'bc'],
+    ['convertSegments', (m: Trie) => m.convertSegments('ac', Int32Array.of(2)), 'bc'],
+    ['convertSettled', (m: Trie) => m.convertSettled('ac', new Int32Array(0), 0, false).text, 'bc'],
+    ['segmentEnds', (m: Trie) => Array.from(m.segmentEnds('ac')), [1, 2]],
+    ['segmentSettled', (m: Trie) => settledEnds(m.segmentSettled('ac', false, false)), [1, 2]],
+  ])('%s, as the first scan after a load, sees the load', (_, scan, expected) => {
+    const matcher = new Trie();
+    matcher.loadDict('a b');
+    expect(scan(matcher)).toEqual(expected);
+  });
+
   it('loads a group of 300 000 dictionaries, the last loaded key winning', () => {
     const group = Array.from({ length: 300_000 }, (_, i) => `k${i % 1000} v${i}`);
     const matcher = new Trie();
@@ -233,6 +247,8 @@ describe('Trie, given what no dictionary should hold', () => {
     ['convert', 42, 'Trie.convert expects a text (a string), got number'],
     ['segment', undefined, 'Trie.segment expects a text (a string), got undefined'],
     ['segmentEnds', {}, 'Trie.segmentEnds expects a text (a string), got object'],
+    ['convertSettled', null, 'Trie.convertSettled expects a text (a string), got null'],
+    ['segmentSettled', 7, 'Trie.segmentSettled expects a text (a string), got number'],
   ])('%s given %j throws %j', (method, value, message) => {
     const matcher = unchecked(new Trie());
     expect(() => matcher[method]!(value)).toThrow(new TypeError(message));
