@@ -4,6 +4,7 @@
 //               do. Baseline: the same text with only the one-unit key, one step per position.
 //               The ratio grows with the key up to `Trie.maxKeyLength` and not with the text,
 //               so the work stays linear in the text; a longer key is refused when loaded.
+//               The same again through the incremental converter, in pieces, as streams run.
 //   many loads  loading 10 entries at a time into one Trie, then converting, vs loading all
 //               the same entries at once (target: about 1×, whatever the number of loads).
 //   big groups  a group of very many one-entry dictionaries, vs one dictionary of the same
@@ -11,6 +12,7 @@
 // Run with `npm run bench:worst-case`.
 
 import { ConverterFactory, CustomConverter } from '../hanvert/converterFactory';
+import { IncrementalConverterFactory } from '../hanvert/incremental';
 import { Trie } from '../hanvert/trie';
 import { medianMs } from './timing';
 
@@ -41,6 +43,24 @@ for (const textLength of [100_000, 1_000_000]) {
     );
   }
 }
+// The streams convert piece by piece, holding back what a key could still run on into.
+console.log('long keys in pieces of 65536 units (baseline: the same, one-unit keys only)');
+{
+  const text = 'a'.repeat(1_000_000);
+  const inPieces = (dict: string) => () => {
+    const convert = IncrementalConverterFactory([dict]);
+    let converted = 0;
+    for (let start = 0; start < text.length; start += 65_536) {
+      converted += convert.push(text.slice(start, start + 65_536)).length;
+    }
+    return converted + convert.end().length;
+  };
+  const baselineMs = medianMs(inPieces('a x'), 5, 1);
+  row(`  ${text.length} units, baseline`, baselineMs, baselineMs);
+  const worstMs = medianMs(inPieces(`a x|${nearMissKey(Trie.maxKeyLength)} y`), 5, 1);
+  row(`  ${text.length} units, a key of ${Trie.maxKeyLength} units`, worstMs, baselineMs);
+}
+
 try {
   CustomConverter(`a x|${nearMissKey(100_000)} y`);
   console.log('  a key of 100000 units: taken (the bound is not enforced)');
