@@ -71,6 +71,7 @@ export default tseslint.config(
           "AssignmentExpression > MemberExpression.left[property.name='location']",
           "AssignmentExpression > MemberExpression.left:matches([object.name='location'], [object.property.name='location'])",
           "CallExpression > MemberExpression.callee[property.name=/^(assign|replace)$/]:matches([object.name='location'], [object.property.name='location'])",
+          "CallExpression > MemberExpression.callee[object.name='window'][property.name='open']",
         ].map((selector) => ({ selector, message: deviceOnly })),
       ],
     },

@@ -71,7 +71,10 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     VitePWA({
       injectRegister: 'script',
-      registerType: 'autoUpdate',
+      // A new worker waits until every page of the app is closed: a page opened before an update
+      // keeps the worker and the files it started with, so it never asks for one the update
+      // removed, also offline. The update takes effect at the next start.
+      registerType: 'prompt',
       includeAssets: ['logo.svg', 'apple-touch-icon.png'],
       manifest: {
         name: '栖文盒',
@@ -102,7 +105,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         // The first visit is then served by the worker too, so it works offline from then on.
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
       },
     }),
   ],

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, openConverter, withBrowser } from './harness';
+import { editorValue } from './converterScreens';
 
 const session = withBrowser();
 
@@ -23,7 +24,7 @@ it('copies the result to the clipboard and pastes it back as the source', async 
   const context = await session.newContext();
   await context.grantPermissions(clipboardPermissions, { origin: new URL(appUrl()).origin });
   const page = await openConverted(context);
-  const result = await page.getByLabel('转换结果').inputValue();
+  const result = await editorValue(page.getByLabel('转换结果'));
   expect(result).not.toBe('');
 
   await page.getByRole('button', { name: '复制结果' }).click();
@@ -32,23 +33,23 @@ it('copies the result to the clipboard and pastes it back as the source', async 
 
   await page.getByRole('button', { name: '清空' }).click();
   await page.getByRole('button', { name: '粘贴' }).click();
-  await expect.poll(() => page.getByLabel('原文本').inputValue()).toBe(result);
-  await expect(page.getByLabel('转换结果').inputValue()).resolves.toBe('');
+  await expect.poll(() => editorValue(page.getByLabel('原文本'))).toBe(result);
+  await expect(editorValue(page.getByLabel('转换结果'))).resolves.toBe('');
 });
 
 it('tells why the clipboard cannot be read when the permission is denied', async () => {
   const context = await session.newContext();
   const page = await openConverted(context);
-  // The toast carries the browser's own refusal, or the fallback when it gives none.
+  // The browser refuses in its own words (in English); the toast says it in the user's.
   const refusal = await page.evaluate(() =>
     navigator.clipboard.readText().then(
       () => 'the read was allowed',
-      (failure: unknown) => (failure instanceof Error ? failure.message : ''),
+      (failure: unknown) => (failure instanceof DOMException ? failure.name : ''),
     ),
   );
-  expect(refusal).not.toBe('the read was allowed');
+  expect(refusal).toBe('NotAllowedError');
 
   await page.getByRole('button', { name: '粘贴' }).click();
-  await page.getByText(refusal || '无法读取剪贴板', { exact: true }).waitFor();
-  await expect(page.getByLabel('原文本').inputValue()).resolves.toBe(sourceText);
+  await page.getByText('当前浏览器不允许读取剪贴板', { exact: true }).waitFor();
+  await expect(editorValue(page.getByLabel('原文本'))).resolves.toBe(sourceText);
 });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** The controls of the converter as a user finds them: by role and accessible name. */
 export function converterScreen(page: Page) {
@@ -30,4 +30,21 @@ export async function convert(
   await screen.tool(tool).check();
   await screen.source.fill(source);
   await screen.button(tool).click();
+}
+
+/**
+ * The whole text of an editor. The editor draws only the lines in view, so its text is read
+ * from the editor's state (reached through the node it draws into), not from the page.
+ */
+export function editorValue(editor: Locator): Promise<string> {
+  return editor.evaluate((content) => {
+    const tile = (content as unknown as { cmTile?: { root?: { view?: EditorHandle } } }).cmTile;
+    const view = tile?.root?.view;
+    if (!view) throw new Error('Not an editor');
+    return view.state.doc.toString();
+  });
+}
+
+interface EditorHandle {
+  state: { doc: { toString(): string } };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convert, converterScreen } from './converterScreens';
+import { convert, converterScreen, editorValue } from './converterScreens';
 import { appUrl, openConverter, withBrowser } from './harness';
 
 const session = withBrowser();
@@ -106,10 +106,10 @@ describe('installing and working offline', () => {
     await page.reload();
     const screen = converterScreen(page);
     await convert(screen, '常用转换', '全部大写', 'offline');
-    expect(await screen.result.inputValue()).toBe('OFFLINE');
+    expect(await editorValue(screen.result)).toBe('OFFLINE');
 
     const { screen: freshScreen } = await openConverter(context);
     await convert(freshScreen, '文本整理', '全角转半角', 'ＯＫ');
-    expect(await freshScreen.result.inputValue()).toBe('OK');
+    expect(await editorValue(freshScreen.result)).toBe('OK');
   });
 });

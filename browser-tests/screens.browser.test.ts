@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { convert, type ConverterScreen } from './converterScreens';
+import { convert, type ConverterScreen, editorValue } from './converterScreens';
 import { useConverterPage } from './harness';
 
 const app = useConverterPage();
@@ -46,13 +46,13 @@ describe('the home tab', () => {
     ]);
     expect(await screen.tool('简体转繁体').isChecked()).toBe(true);
     expect(await screen.text('使用离线词库将简体中文转换为通用繁体中文。').isVisible()).toBe(true);
-    expect(await screen.source.getAttribute('placeholder')).toBe('输入简体中文内容…');
+    expect(await screen.source.getAttribute('aria-placeholder')).toBe('输入简体中文内容…');
     expect(await screen.button('简体转繁体').isDisabled()).toBe(true);
     expect(await disabledStates(['粘贴', '示例', '清空'])).toEqual([false, false, false]);
 
     expect(await screen.text('0 字符 · 0 行').isVisible()).toBe(true);
     expect(await screen.text('等待转换').isVisible()).toBe(true);
-    expect(await screen.result.getAttribute('placeholder')).toBe('转换结果将在这里显示');
+    expect(await screen.result.getAttribute('aria-placeholder')).toBe('转换结果将在这里显示');
     expect(await resultCounters()).toEqual(['0 字符', '0 词语', '0 行']);
     expect(await disabledStates(resultButtons)).toEqual([true, true, true]);
     expect(await screen.text('所有转换均在本机完成，不会上传或保存文本内容。').isVisible()).toBe(
@@ -76,13 +76,15 @@ describe('the home tab', () => {
     expect(
       await screen.text('删除完全相同的重复行，并保留每行第一次出现的位置。').isVisible(),
     ).toBe(true);
-    expect(await screen.source.getAttribute('placeholder')).toBe('每行输入一项，重复项会被删除…');
+    expect(await screen.source.getAttribute('aria-placeholder')).toBe(
+      '每行输入一项，重复项会被删除…',
+    );
     expect(await screen.button('重复行去重').count()).toBe(1);
   });
 
   it('converts with a success toast and turns the result controls on', async () => {
     await convert(screen, '常用转换', '全部大写', 'hello world 42');
-    expect(await screen.result.inputValue()).toBe('HELLO WORLD 42');
+    expect(await editorValue(screen.result)).toBe('HELLO WORLD 42');
     await screen.toast('转换完成').waitFor();
     expect(await page.locator('#toast-region svg').count()).toBeGreaterThan(0);
     expect(await screen.text('已完成').isVisible()).toBe(true);
@@ -92,11 +94,11 @@ describe('the home tab', () => {
 
   it('converts Chinese both ways with the offline dictionaries', async () => {
     await convert(screen, '常用转换', '简体转繁体', '几个朋友在台上干杯，头发乱了');
-    expect(await screen.result.inputValue()).toBe('幾個朋友在臺上乾杯，頭髮亂了');
+    expect(await editorValue(screen.result)).toBe('幾個朋友在臺上乾杯，頭髮亂了');
     await screen.button('将结果设为原文本').click();
     await screen.tool('繁体转简体').check();
     await screen.button('繁体转简体').click();
-    expect(await screen.result.inputValue()).toBe('几个朋友在台上干杯，头发乱了');
+    expect(await editorValue(screen.result)).toBe('几个朋友在台上干杯，头发乱了');
   });
 
   it('shows the tool failure as a text toast and keeps no result', async () => {
@@ -106,20 +108,20 @@ describe('the home tab', () => {
     await screen.button('JSON 格式化').click();
     await screen.toast('JSON 格式不正确，请检查括号和引号').waitFor();
     expect(await page.locator('#toast-region svg').count()).toBe(0);
-    expect(await screen.result.inputValue()).toBe('');
+    expect(await editorValue(screen.result)).toBe('');
     expect(await screen.text('等待转换').isVisible()).toBe(true);
-    expect(await screen.source.inputValue()).toBe('{');
+    expect(await editorValue(screen.source)).toBe('{');
   });
 
   it('clears the result when the source is edited after a conversion', async () => {
     await convert(screen, '常用转换', '全部小写', 'ABC');
-    expect(await screen.result.inputValue()).toBe('abc');
+    expect(await editorValue(screen.result)).toBe('abc');
     await screen.source.press('End');
     await screen.source.pressSequentially('D');
-    expect(await screen.source.inputValue()).toBe('ABCD');
-    expect(await screen.result.inputValue()).toBe('');
+    expect(await editorValue(screen.source)).toBe('ABCD');
+    expect(await editorValue(screen.result)).toBe('');
     expect(await screen.text('等待转换').isVisible()).toBe(true);
-    expect(await screen.result.getAttribute('placeholder')).toBe('转换结果将在这里显示');
+    expect(await screen.result.getAttribute('aria-placeholder')).toBe('转换结果将在这里显示');
     expect(await disabledStates(resultButtons)).toEqual([true, true, true]);
   });
 
@@ -127,7 +129,7 @@ describe('the home tab', () => {
     await convert(screen, '常用转换', '全部小写', 'ABC');
     await screen.result.fill('');
     expect(await screen.text('已完成').isVisible()).toBe(true);
-    expect(await screen.result.getAttribute('placeholder')).toBe('转换结果为空');
+    expect(await screen.result.getAttribute('aria-placeholder')).toBe('转换结果为空');
     expect(await disabledStates(resultButtons)).toEqual([true, true, true]);
     expect(await resultCounters()).toEqual(['0 字符', '0 词语', '0 行']);
   });
@@ -143,14 +145,14 @@ describe('the home tab', () => {
   it('moves the result into the source and loads samples and clears on request', async () => {
     await convert(screen, '常用转换', '全部大写', 'move me');
     await screen.button('将结果设为原文本').click();
-    expect(await screen.source.inputValue()).toBe('MOVE ME');
-    expect(await screen.result.inputValue()).toBe('');
+    expect(await editorValue(screen.source)).toBe('MOVE ME');
+    expect(await editorValue(screen.result)).toBe('');
     await screen.toast('已设为原文').waitFor();
 
     await screen.button('示例').click();
-    expect(await screen.source.inputValue()).not.toBe('MOVE ME');
+    expect(await editorValue(screen.source)).not.toBe('MOVE ME');
     await screen.button('清空').click();
-    expect(await screen.source.inputValue()).toBe('');
+    expect(await editorValue(screen.source)).toBe('');
     expect(await screen.button('全部大写').isDisabled()).toBe(true);
   });
 
@@ -158,35 +160,35 @@ describe('the home tab', () => {
     // 20000 ideographs encode to 180000 units, which "将结果设为原文本" puts in the source.
     await convert(screen, '编码与数据', 'URL 编码', '中'.repeat(20000));
     await screen.button('将结果设为原文本').click();
-    expect((await screen.source.inputValue()).length).toBe(180000);
+    expect((await editorValue(screen.source)).length).toBe(180000);
     expect(await screen.text('180,000 字符 · 1 行').isVisible()).toBe(true);
 
     // Past the limit typing adds nothing, but deleting still works.
     await screen.source.press('End');
     await page.keyboard.type('x');
-    expect((await screen.source.inputValue()).length).toBe(180000);
+    expect((await editorValue(screen.source)).length).toBe(180000);
     await page.keyboard.press('Backspace');
-    expect((await screen.source.inputValue()).length).toBe(179999);
+    expect((await editorValue(screen.source)).length).toBe(179999);
   });
 
   it('cuts what the user types or pastes at 100000 UTF-16 code units', async () => {
     // 60000 emoji are 120000 code units: a limit counted by code points would let them all in.
     await screen.source.focus();
     await page.keyboard.insertText('😀'.repeat(60000));
-    const pasted = await screen.source.inputValue();
+    const pasted = await editorValue(screen.source);
     expect(pasted.length).toBe(100000);
     expect(pasted).toBe('😀'.repeat(50000));
     expect(await screen.text('50,000 字符 · 1 行').isVisible()).toBe(true);
 
     await page.keyboard.type('x');
-    expect(await screen.source.inputValue()).toBe(pasted);
+    expect(await editorValue(screen.source)).toBe(pasted);
   });
 });
 
 describe('navigation', () => {
   it('switches to 我的 and back with the source, result and choices kept', async () => {
     await convert(screen, '文本整理', '全角转半角', 'ＡＢＣ　１２３');
-    expect(await screen.result.inputValue()).toBe('ABC 123');
+    expect(await editorValue(screen.result)).toBe('ABC 123');
 
     await screen.navItem('我的').click();
     expect(await screen.navItem('我的').getAttribute('aria-current')).toBe('page');
@@ -201,8 +203,8 @@ describe('navigation', () => {
     await screen.navItem('首页').click();
     expect(await screen.category('文本整理').isChecked()).toBe(true);
     expect(await screen.tool('全角转半角').isChecked()).toBe(true);
-    expect(await screen.source.inputValue()).toBe('ＡＢＣ　１２３');
-    expect(await screen.result.inputValue()).toBe('ABC 123');
+    expect(await editorValue(screen.source)).toBe('ＡＢＣ　１２３');
+    expect(await editorValue(screen.result)).toBe('ABC 123');
     expect(await screen.text('已完成').isVisible()).toBe(true);
   });
 
@@ -252,7 +254,7 @@ describe('navigation', () => {
       'none',
     );
     await page.keyboard.press('Enter');
-    expect(await screen.result.inputValue()).toBe('ABC');
+    expect(await editorValue(screen.result)).toBe('ABC');
 
     await screen.navItem('我的').focus();
     await page.keyboard.press('Enter');

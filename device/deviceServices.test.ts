@@ -67,7 +67,10 @@ function fakeEnvironment(options: FakeOptions) {
     calls.push(['document.execCommand', command]);
     return options.command ? options.command() : true;
   };
-  const location = { href: 'https://page.test/' };
+  const openWindow = (address: string, target: string, features: string) => {
+    calls.push(['window.open', address, target, features]);
+    return null;
+  };
   const environment: DeviceEnvironment = {
     isNativeShell: () => options.setting === 'native',
     nativeTextBridge: {
@@ -77,12 +80,13 @@ function fakeEnvironment(options: FakeOptions) {
         answer(options.pasteAnswer ?? { text: 'native' })
       ),
       share: (request) => (calls.push(['plugin.share', request]), answer(undefined)),
+      openExternal: (request) => (calls.push(['plugin.openExternal', request]), answer(undefined)),
     },
     navigator,
     document: options.withoutDocument ? undefined : document,
-    location,
+    openWindow,
   };
-  return { environment, calls, copiedFields, location };
+  return { environment, calls, copiedFields };
 }
 
 afterEach(() => {
@@ -212,13 +216,23 @@ describe('toasts of the page over these channels', () => {
     ['an empty native answer', { setting: 'native', pasteAnswer: { text: '' } }, '剪贴板没有文字'],
     ['no channel that reads', { setting: 'neither' }, NO_CLIPBOARD_READING],
     [
-      'a web refusal with a message',
+      "a refused permission, in the browser's words",
       { setting: 'web', webFailure: refusal('Read permission denied.') },
-      'Read permission denied.',
+      NO_CLIPBOARD_READING,
     ],
     [
-      'a web refusal without a message',
+      'a refused permission without words',
       { setting: 'web', webFailure: refusal('') },
+      NO_CLIPBOARD_READING,
+    ],
+    [
+      'another web failure with a message',
+      { setting: 'web', webFailure: new DOMException('No text on the clipboard.', 'DataError') },
+      'No text on the clipboard.',
+    ],
+    [
+      'another web failure without a message',
+      { setting: 'web', webFailure: new DOMException('', 'DataError') },
       '无法读取剪贴板',
     ],
     [
@@ -271,14 +285,27 @@ describe('toasts of the page over these channels', () => {
     expect(showToast.mock.calls).toEqual(toasts ? [['分享失败', 'none']] : []);
   });
 
-  it('opens the update page by leaving the page, and does nothing without a location', () => {
-    const { page, location } = pageOver({ setting: 'web' });
+  it.each<[string, FakeOptions, unknown[]]>([
+    [
+      'a new browsing context in the web view',
+      { setting: 'web' },
+      ['window.open', 'https://maker.test/updates', '_blank', 'noopener,noreferrer'],
+    ],
+    [
+      'the system browser in the native shell',
+      { setting: 'native' },
+      ['plugin.openExternal', { url: 'https://maker.test/updates' }],
+    ],
+  ])('opens the update page in %s, outside the app', (_, options, call) => {
+    const { page, calls } = pageOver(options);
     page.openUpdate();
-    expect(location.href).toBe('https://maker.test/updates');
+    expect(calls).toContainEqual(call);
+  });
 
+  it('does nothing for the update page where nothing can open it', () => {
     const { environment } = fakeEnvironment({ setting: 'web' });
-    const withoutLocation = createDeviceServices({ ...environment, location: undefined });
-    expect(() => withoutLocation.openExternalPage('https://maker.test/')).not.toThrow();
+    const withoutWindows = createDeviceServices({ ...environment, openWindow: undefined });
+    expect(() => withoutWindows.openExternalPage('https://maker.test/')).not.toThrow();
   });
 });
 

@@ -40,12 +40,22 @@ export interface DeviceEnvironment {
   readonly nativeTextBridge: NativeTextBridgePlugin;
   readonly navigator?: WebViewNavigator;
   readonly document?: Document;
-  readonly location?: { href: string };
+  /** The web view's way to open an address in a new browsing context, outside the app. */
+  readonly openWindow?: (address: string, target: string, features: string) => unknown;
 }
 
 export const NO_CLIPBOARD_READING = '当前浏览器不允许读取剪贴板';
 const NO_PAGE_TO_COPY_FROM = '当前页面无法复制文字';
 const SHARE_DISMISSED = '分享已取消';
+
+/** The browser's own wording for a refused read is English; a refused permission is said in ours. */
+function asReadFailure(failure: unknown): unknown {
+  const refused =
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { name?: unknown }).name === 'NotAllowedError';
+  return refused ? new Error(NO_CLIPBOARD_READING) : failure;
+}
 
 /** The web share service rejects a dismissed sheet as an abort; the page knows a dismissal by "取消". */
 function asShareFailure(failure: unknown): unknown {
@@ -95,7 +105,13 @@ export function createDeviceServices(environment: DeviceEnvironment): DeviceServ
       return typeof answer?.text === 'string' ? answer.text : '';
     }
     const clipboard = environment.navigator?.clipboard;
-    if (typeof clipboard?.readText === 'function') return clipboard.readText();
+    if (typeof clipboard?.readText === 'function') {
+      try {
+        return await clipboard.readText();
+      } catch (failure) {
+        throw asReadFailure(failure);
+      }
+    }
     throw new Error(NO_CLIPBOARD_READING);
   }
 
@@ -112,9 +128,14 @@ export function createDeviceServices(environment: DeviceEnvironment): DeviceServ
     return writeClipboardText(text);
   }
 
+  // Never in the app's own view: the draft would be gone, offline the user would meet an error
+  // page, and a remote page must not run where it could reach the native bridge.
   function openExternalPage(address: string): void {
-    const location = environment.location;
-    if (location) location.href = address;
+    if (isNativeShell()) {
+      environment.nativeTextBridge.openExternal({ url: address }).catch(() => undefined);
+      return;
+    }
+    environment.openWindow?.(address, '_blank', 'noopener,noreferrer');
   }
 
   return { isNativeShell, writeClipboardText, readClipboardText, shareText, openExternalPage };

@@ -12,8 +12,8 @@ const webViewEnvironment: DeviceEnvironment = {
   get document() {
     return typeof document === 'undefined' ? undefined : document;
   },
-  get location() {
-    return typeof location === 'undefined' ? undefined : location;
+  get openWindow() {
+    return typeof window === 'undefined' ? undefined : window.open.bind(window);
   },
 };
 

@@ -9,6 +9,11 @@ export interface PasteAnswer {
   text?: string;
 }
 
+/** An address for the system browser. */
+export interface OpenRequest {
+  url: string;
+}
+
 export interface ShareRequest {
   text: string;
   title: string;
@@ -22,6 +27,8 @@ export interface NativeTextBridgePlugin {
   copy(request: CopyRequest): Promise<void>;
   paste(): Promise<PasteAnswer>;
   share(request: ShareRequest): Promise<void>;
+  /** Hands the address to the system browser; the app's web view stays where it is. */
+  openExternal(request: OpenRequest): Promise<void>;
 }
 
 /**

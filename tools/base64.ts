@@ -5,6 +5,7 @@
 
 import { stringFromCodeUnits } from './codeUnits';
 import { ConversionFailure } from './conversionFailure';
+import { checkOutputSize } from './outputBudget';
 import { isWhiteSpace } from './whiteSpace';
 
 const DECODE_FAILURE = 'Base64 内容无效或不是 UTF-8 文本';
@@ -19,7 +20,9 @@ function bytesFromBinaryString(binary: string): Uint8Array {
 
 /** Unpaired surrogates are encoded as U+FFFD; this never fails. */
 export function base64Encode(text: string): string {
-  return btoa(stringFromCodeUnits(utf8Encoder.encode(text)));
+  const bytes = utf8Encoder.encode(text);
+  checkOutputSize(Math.ceil(bytes.length / 3) * 4);
+  return btoa(stringFromCodeUnits(bytes));
 }
 
 function withoutWhiteSpace(text: string): string {

@@ -4,6 +4,7 @@
 // indented form grows with depth times length.
 
 import { ConversionFailure } from './conversionFailure';
+import { checkOutputSize, OUTPUT_BUDGET } from './outputBudget';
 import { parseJsonOrFail } from './jsonParse';
 import { shortestNumberText } from './shortestNumberText';
 import { JsonNumber, type JsonObject, type JsonValue } from './jsonValue';
@@ -44,7 +45,29 @@ function scalarText(value: null | boolean | string | JsonNumber): string {
   return JSON.stringify(value);
 }
 
+/**
+ * The line breaks and indentation alone of the indented form, a lower bound of its length
+ * found without writing it; the walk stops once the budget is passed.
+ */
+function indentationUnits(value: JsonValue): number {
+  let units = 0;
+  const pending: { value: JsonValue; depth: number }[] = [{ value, depth: 0 }];
+  while (pending.length > 0 && units <= OUTPUT_BUDGET) {
+    const { value: current, depth } = pending.pop() as { value: JsonValue; depth: number };
+    const children = Array.isArray(current)
+      ? current
+      : current instanceof Map
+        ? [...current.values()]
+        : null;
+    if (!children || children.length === 0 || depth >= MAX_JSON_NESTING) continue;
+    units += children.length * (2 * depth + 3) + 2 * depth + 1;
+    for (const child of children) pending.push({ value: child, depth: depth + 1 });
+  }
+  return units;
+}
+
 export function writeJson(value: JsonValue, indented: boolean): string {
+  if (indented) checkOutputSize(indentationUnits(value));
   const open: OpenContainer[] = [];
   // A line feed and the indentation of each depth, made once per depth.
   const lineStarts = ['\n'];

@@ -1,6 +1,7 @@
 // The line tools split on "\r\n", "\r" and "\n" alike and always join with "\n", so their
 // output never holds a carriage return whatever breaks the input used.
 
+import { checkOutputSize } from './outputBudget';
 import { isWhiteSpace } from './whiteSpace';
 
 /** The lines of `text`; "\r\n" is one break. Never empty: the empty text is one empty line. */
@@ -46,7 +47,14 @@ export function reverseLines(text: string): string {
 }
 
 export function numberLines(text: string): string {
-  return joinLines(splitLines(text).map((line, i) => `${i + 1}. ${line}`));
+  const lines = splitLines(text);
+  // Each line gains its number and ". "; the line breaks may only shrink ("\r\n" becomes "\n").
+  let added = 0;
+  for (let digits = 1, first = 1; first <= lines.length; digits++, first *= 10) {
+    added += (Math.min(lines.length, first * 10 - 1) - first + 1) * (digits + 2);
+  }
+  checkOutputSize(text.length + added);
+  return joinLines(lines.map((line, i) => `${i + 1}. ${line}`));
 }
 
 /** A space run is tab, space and ideographic space only; other white space ends it. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { ConversionFailure } from './conversionFailure';
 import { MAX_JSON_NESTING } from './jsonWrite';
+import { OUTPUT_BUDGET, OVER_BUDGET } from './outputBudget';
 import { tools as catalogue } from '../pages/index/catalogue';
 import { transformText } from './transformText';
 
@@ -58,5 +59,25 @@ describe('transformText', () => {
     const failure = failureOf(() => transformText(text, tool));
     expect(failure).toBeInstanceOf(ConversionFailure);
     expect((failure as ConversionFailure).message).toBe(message);
+  });
+
+  // Each result would pass 10 million code units: 40 001 numbers 255 levels deep take 513
+  // units of indentation each; 1 111 111 ideographs take 9 units each in URL encoding.
+  const ideographs = '中'.repeat(1_111_111);
+  it.each([
+    [
+      'json_format',
+      'numbers 255 levels deep',
+      `${'['.repeat(255)}${'1,'.repeat(40_000)}1${']'.repeat(255)}`,
+    ],
+    ['url_encode', 'one unit past the budget', `${ideographs}ab`],
+    ['base64_encode', 'ideographs of 7.8 million bytes', '中'.repeat(2_600_000)],
+    ['number_lines', '1.5 million empty lines', '\n'.repeat(1_500_000)],
+  ])('%s stops on %s with a message that says why', (tool, _case, text) => {
+    expect(() => transformText(text, tool)).toThrow(OVER_BUDGET);
+  });
+
+  it('gives a result of exactly the budget', () => {
+    expect(transformText(`${ideographs}a`, 'url_encode')).toHaveLength(OUTPUT_BUDGET);
   });
 });

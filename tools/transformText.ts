@@ -1,6 +1,7 @@
 import { base64Decode, base64Encode } from './base64';
 import { simplifiedToTraditional, traditionalToSimplified } from './chineseConversion';
 import { formatJson, minifyJson } from './jsonWrite';
+import { checkOutputSize } from './outputBudget';
 import { asciiLower, asciiUpper, sentenceCase, titleCase } from './letterCase';
 import { sortLines, sortLinesDescending } from './lineSort';
 import {
@@ -57,5 +58,9 @@ const toolOperations: ReadonlyMap<string, ToolOperation> = new Map<string, ToolO
 export function transformText(text: string | null | undefined, tool: string): string {
   const source = text ?? '';
   const operation = toolOperations.get(tool);
-  return operation ? operation(source) : source;
+  if (!operation) return source;
+  const result = operation(source);
+  // The tools that can grow a text check before they build it; this holds for the others.
+  checkOutputSize(result.length);
+  return result;
 }

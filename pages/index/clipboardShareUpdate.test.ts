@@ -53,22 +53,28 @@ describe('paste', () => {
   });
 
   it.each([
-    [100000, 100000],
-    [100001, 100000],
-  ])('takes %i code units as %i and clears the result', async (length, kept) => {
-    const text = 'x'.repeat(length);
+    ['exactly the limit', 'x'.repeat(100000), 100000, null],
+    ['one unit more', 'x'.repeat(100001), 100000, '前 100,000 字符，其后 1 字符未粘贴'],
+    // A pair that straddles the limit is left out whole, so no half of an emoji remains.
+    [
+      'an emoji across the limit',
+      'x'.repeat(99999) + '😀',
+      99999,
+      '前 99,999 字符，其后 1 字符未粘贴',
+    ],
+    ['emoji only', '😀'.repeat(50001), 100000, '前 50,000 字符，其后 1 字符未粘贴'],
+  ])('pastes %s as %i code units and clears the result', async (_, text, kept, notice) => {
     const { page, showToast } = convertedPage({ readClipboardText: () => Promise.resolve(text) });
     await page.pasteFromClipboard();
-    expect(page.inputText).toHaveLength(kept);
+    expect(page.inputText).toBe(text.slice(0, kept));
     expect([page.outputText, page.converted]).toEqual(['', false]);
-    expect(showToast).not.toHaveBeenCalled();
-  });
-
-  it('cuts by code unit, keeping half of a pair that straddles the limit', async () => {
-    const text = 'x'.repeat(99999) + '😀';
-    const { page } = makePage({ readClipboardText: () => Promise.resolve(text) });
-    await page.pasteFromClipboard();
-    expect(page.inputText.at(-1)).toBe('\ud83d');
+    if (notice === null) expect(showToast).not.toHaveBeenCalled();
+    else
+      expect(showToast).toHaveBeenCalledExactlyOnceWith(
+        expect.stringContaining(notice),
+        'none',
+        2400,
+      );
   });
 
   it('replaces whatever was typed while the read was pending', async () => {

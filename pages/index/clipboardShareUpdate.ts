@@ -2,20 +2,20 @@ import type { Ref } from 'vue';
 import { failureMessageOf, type DeviceServices } from '../../device/deviceServices';
 import { isHttpsAddress } from '../../device/updatePageSetting';
 import type { ToolInfo } from './catalogue';
+import { headWithinUnits, SOURCE_LIMIT, type InputCut } from './inputLimit';
+import { countCodePoints } from './textCounts';
 import type { ShowToast } from './toast';
-
-/** Longest source text a paste may set, in UTF-16 code units, the same as the source editor's limit. */
-export const PASTE_LIMIT = 100000;
 
 /** What the four actions read and write of the page, and the services they reach through. */
 export interface ClipboardShareUpdateContext {
   device: DeviceServices;
   showToast: ShowToast;
   updatePageAddress: string;
-  inputText: Ref<string>;
   outputText: Ref<string>;
   activeToolInfo: Readonly<Ref<ToolInfo>>;
-  resetResult: () => void;
+  /** Sets the whole source and clears the result. */
+  replaceSource: (source: string) => void;
+  reportInputCut: (cut: InputCut) => void;
 }
 
 /**
@@ -37,8 +37,16 @@ export function createClipboardShareUpdateActions(context: ClipboardShareUpdateC
       showToast('剪贴板没有文字', 'none');
       return;
     }
-    context.inputText.value = text.slice(0, PASTE_LIMIT);
-    context.resetResult();
+    const kept = headWithinUnits(text, SOURCE_LIMIT);
+    context.replaceSource(kept);
+    if (kept.length < text.length) {
+      const keptCharacters = countCodePoints(kept);
+      context.reportInputCut({
+        kept: keptCharacters,
+        dropped: countCodePoints(text) - keptCharacters,
+        pasted: true,
+      });
+    }
   }
 
   async function copyResult(): Promise<void> {

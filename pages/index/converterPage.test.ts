@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
 import { ConversionFailure } from '../../tools/conversionFailure';
-import { createConverterPage } from './converterPage';
+import { createConverterPage, type ConverterPage } from './converterPage';
 import type { ShowToast } from './toast';
 
 // Two stand-in tools let the failure paths be driven without depending on any real tool's input rules.
@@ -194,5 +194,29 @@ describe('converter page', () => {
     expect(page.outputWordCount).toBe(1);
     page.inputText = 'abc def';
     expect([page.outputWordCount, page.inputCount]).toEqual([1, 7]);
+  });
+
+  it.each([
+    ['清空', (page: ConverterPage) => page.clearAll()],
+    ['示例', (page: ConverterPage) => page.loadSample()],
+    ['将结果设为原文本', (page: ConverterPage) => page.useResultAsInput()],
+  ])('undoes %s until the new source is edited', (_, replace) => {
+    const { page } = makePage();
+    page.activeTool = 'upper';
+    page.inputText = 'draft';
+    page.runConversion(false);
+    expect(page.canUndoReplacement).toBe(false);
+
+    replace(page);
+    expect(page.canUndoReplacement).toBe(true);
+    page.undoReplacement();
+    expect([page.inputText, page.outputText, page.converted]).toEqual(['draft', 'DRAFT', true]);
+    expect(page.canUndoReplacement).toBe(false);
+
+    replace(page);
+    page.inputText += '!';
+    expect(page.canUndoReplacement).toBe(false);
+    page.undoReplacement();
+    expect(page.inputText).not.toBe('draft');
   });
 });

@@ -1,10 +1,11 @@
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive, ref, shallowRef } from 'vue';
 import { ConversionFailure } from '../../tools/conversionFailure';
 import { transformText } from '../../tools/transformText';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import { countCodePoints, countLines, countWords } from './textCounts';
 import { createClipboardShareUpdateActions } from './clipboardShareUpdate';
+import { cutNotice, type InputCut } from './inputLimit';
 import type { ShowToast } from './toast';
 import type { ChoiceOption } from './components/ChoiceChips.vue';
 import type { SegmentChangeEvent } from './components/SegmentedControl.vue';
@@ -16,6 +17,12 @@ export interface ConverterPagePorts {
   device: DeviceServices;
   /** The maker's page that "检测更新" opens; fixed when the app is built. */
   updatePageAddress: string;
+}
+
+interface PageTexts {
+  inputText: string;
+  outputText: string;
+  converted: boolean;
 }
 
 const FAILURE_TOAST_DURATION = 2400;
@@ -65,6 +72,12 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const outputLineCount = computed(() => countLines(outputText.value));
   const canUseResult = computed(() => converted.value && outputText.value !== '');
 
+  /** The page as it was before an action replaced the source, while that source is unedited. */
+  const replaced = shallowRef<{ before: PageTexts; source: string } | null>(null);
+  const canUndoReplacement = computed(
+    () => replaced.value !== null && inputText.value === replaced.value.source,
+  );
+
   function resetResult(): void {
     outputText.value = '';
     converted.value = false;
@@ -96,30 +109,57 @@ export function createConverterPage(ports: ConverterPagePorts) {
     if (announce) showToast('转换完成', 'success');
   }
 
-  function clearAll(): void {
-    inputText.value = '';
+  /**
+   * Sets a whole new source without asking, and clears the result. The page as it was stays
+   * at hand for `undoReplacement` until the new source is edited.
+   */
+  function replaceSource(source: string): void {
+    const before = {
+      inputText: inputText.value,
+      outputText: outputText.value,
+      converted: converted.value,
+    };
+    replaced.value = before.inputText === source ? null : { before, source };
+    inputText.value = source;
     resetResult();
   }
 
+  /** Brings back the source and the result that the last replacement took away. */
+  function undoReplacement(): void {
+    if (!canUndoReplacement.value || !replaced.value) return;
+    const { before } = replaced.value;
+    replaced.value = null;
+    inputText.value = before.inputText;
+    outputText.value = before.outputText;
+    converted.value = before.converted;
+  }
+
+  function clearAll(): void {
+    replaceSource('');
+  }
+
   function useResultAsInput(): void {
-    inputText.value = outputText.value;
-    resetResult();
+    replaceSource(outputText.value);
     showToast('已设为原文', 'none');
   }
 
   function loadSample(): void {
-    inputText.value = sampleTexts.get(activeTool.value) || SAMPLE_FALLBACK;
-    resetResult();
+    replaceSource(sampleTexts.get(activeTool.value) || SAMPLE_FALLBACK);
+  }
+
+  /** Tells the user that the source's length limit left part of an insertion out. */
+  function reportInputCut(cut: InputCut): void {
+    showToast(cutNotice(cut), 'none', FAILURE_TOAST_DURATION);
   }
 
   const clipboardShareUpdateActions = createClipboardShareUpdateActions({
     device: ports.device,
     showToast,
     updatePageAddress: ports.updatePageAddress,
-    inputText,
     outputText,
     activeToolInfo,
-    resetResult,
+    replaceSource,
+    reportInputCut,
   });
 
   return reactive({
@@ -142,6 +182,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     outputWordCount,
     outputLineCount,
     canUseResult,
+    canUndoReplacement,
     handleCategoryChange,
     selectCategory,
     resetResult,
@@ -149,6 +190,8 @@ export function createConverterPage(ports: ConverterPagePorts) {
     clearAll,
     useResultAsInput,
     loadSample,
+    undoReplacement,
+    reportInputCut,
     ...clipboardShareUpdateActions,
   });
 }
