@@ -1,6 +1,7 @@
 // A conversion that explains itself, for a configuration given with its dictionaries' texts.
 // It reaches no dictionary and no table of its own, so that an entry point of one
 // configuration bundles only what that configuration needs.
+import { expectString } from './argumentChecks.ts';
 import { groupMatcher, runChain } from './converterFactory.ts';
 import type { Configuration, DictionaryGroup } from './locale.ts';
 import type { Trie } from './trie.ts';
@@ -94,7 +95,9 @@ export function explainingConfiguredConverter(
   const conversion = conversionChain.map(stage);
   const conversionMatchers = conversion.map(({ matcher }) => matcher);
 
-  return (text) => {
+  return (given) => {
+    // Called from plain JavaScript too: what is no text is refused, as the converter does.
+    const text = expectString(given, 'An explaining converter');
     const normalized = explainChain(normalization, text);
     const ends = segmenter ? segmenter.segmentEnds(normalized.text) : [normalized.text.length];
     let output = '';

@@ -139,9 +139,13 @@ describe('ExplainingConverter', () => {
     );
   });
 
-  it('throws on options as Converter does', () => {
+  it('throws on options as Converter does, and on what is no text', () => {
     expect(() => ExplainingConverter({ from: 'cn', to: 'xx' } as never)).toThrow(
       'Unknown `to` locale: xx',
+    );
+    const explain = ExplainingConverter({ from: 'cn', to: 't' });
+    expect(() => explain(42 as never)).toThrow(
+      new TypeError('An explaining converter expects a text (a string), got number'),
     );
   });
 });

@@ -4,10 +4,18 @@
 // Only the fields used here are read: the character, its JIS and UCS codes, its school grade
 // (1–6 and 8: Jōyō; 9: Jinmeiyō; 10: Jinmeiyō variant of a Jōyō kanji) and its variants.
 
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 
 export const KANJIDIC2_PATH = '/usr/share/edict/kanjidic2.xml.gz';
+
+/**
+ * The SHA-256 of the uncompressed file that the dictionaries were built from: KANJIDIC2 of
+ * 2022-08-23, Debian's kanjidic-xml 2022.08.23. Another file would build other dictionaries,
+ * so it is refused until this pin is changed on purpose.
+ */
+export const KANJIDIC2_SHA256 = '50a2050d802afabfe09ef243a0c660bd85ce3c21cf6f888381e30f6b25abcd64';
 
 export interface Kanji {
   readonly char: string;
@@ -22,12 +30,35 @@ const CODE_TYPES = new Set(['jis208', 'jis212', 'jis213', 'ucs']);
 
 let loaded: Kanjidic | undefined;
 let creationDate: string | undefined;
+let pinnedXml: string | undefined;
+
+/** The XML of the gzipped file at `path`, refused unless it is the pinned one. */
+export function readPinnedKanjidic(path: string, sha256 = KANJIDIC2_SHA256): string {
+  if (!existsSync(path)) throw new Error(`${path} is missing: run apt-get install kanjidic-xml`);
+  let bytes: Buffer;
+  try {
+    bytes = gunzipSync(readFileSync(path));
+  } catch (error) {
+    throw new Error(
+      `${path} is corrupted or cut short (${(error as Error).message}): ` +
+        'reinstall it with apt-get install --reinstall kanjidic-xml',
+      { cause: error },
+    );
+  }
+  const actual = createHash('sha256').update(bytes).digest('hex');
+  if (actual !== sha256) {
+    throw new Error(
+      `${path} is not the pinned KANJIDIC2 (SHA-256 of the uncompressed file ${sha256}, ` +
+        `got ${actual}): install that version (apt-get install kanjidic-xml=2022.08.23), ` +
+        'or change KANJIDIC2_SHA256 on purpose and regenerate',
+    );
+  }
+  return bytes.toString('utf8');
+}
 
 function readXml(): string {
-  if (!existsSync(KANJIDIC2_PATH)) {
-    throw new Error(`${KANJIDIC2_PATH} is missing: run apt-get install kanjidic-xml`);
-  }
-  return gunzipSync(readFileSync(KANJIDIC2_PATH)).toString('utf8');
+  pinnedXml ??= readPinnedKanjidic(KANJIDIC2_PATH);
+  return pinnedXml;
 }
 
 /** The date_of_creation in the file's header. */
@@ -40,7 +71,6 @@ export function kanjidicCreationDate(): string {
 export function loadKanjidic(): Kanjidic {
   if (loaded) return loaded;
   const xml = readXml();
-  creationDate ??= /<date_of_creation>([^<]+)</.exec(xml)?.[1];
   const byCode = new Map<string, string>();
   const raw: { char: string; grade: number | undefined; variantCodes: string[] }[] = [];
   for (const [block] of xml.matchAll(/<character>[\s\S]*?<\/character>/g)) {
