@@ -86,8 +86,17 @@ function referenceSegment(entries: Entry[], input: string): string[] {
   return segments;
 }
 
+function referenceMatches(entries: Entry[], input: string) {
+  let position = 0;
+  return referenceScan(entries, input).flatMap(({ piece, value }) => {
+    const start = position;
+    position += piece.length;
+    return value === undefined ? [] : [{ start, end: position, value }];
+  });
+}
+
 describe('Trie', () => {
-  it('converts and segments as the longest-match scan over the group, the last loaded key winning', () => {
+  it('converts, segments and reports matches as the longest-match scan over the group, the last loaded key winning', () => {
     fc.assert(
       fc.property(fc.oneof(group, largeGroup), text, (dicts, input) => {
         const entries = dicts.flatMap((d) => d.entries);
@@ -95,6 +104,7 @@ describe('Trie', () => {
         matcher.loadDictGroup(dicts.map((d) => d.text));
         expect(matcher.convert(input)).toBe(referenceConvert(entries, input));
         expect(matcher.segment(input)).toEqual(referenceSegment(entries, input));
+        expect(matcher.matches(input)).toEqual(referenceMatches(entries, input));
       }),
       { numRuns: 2000 },
     );
@@ -219,6 +229,7 @@ describe('Trie, given what no dictionary should hold', () => {
     ['convertSegments', (m: Trie) => m.convertSegments('ac', Int32Array.of(2)), 'bc'],
     ['convertSettled', (m: Trie) => m.convertSettled('ac', new Int32Array(0), 0, false).text, 'bc'],
     ['segmentEnds', (m: Trie) => Array.from(m.segmentEnds('ac')), [1, 2]],
+    ['matches', (m: Trie) => m.matches('ac'), [{ start: 0, end: 1, value: 'b' }]],
     ['segmentSettled', (m: Trie) => settledEnds(m.segmentSettled('ac', false, false)), [1, 2]],
   ])('%s, as the first scan after a load, sees the load', (_, scan, expected) => {
     const matcher = new Trie();
@@ -247,6 +258,7 @@ describe('Trie, given what no dictionary should hold', () => {
     ['convert', 42, 'Trie.convert expects a text (a string), got number'],
     ['segment', undefined, 'Trie.segment expects a text (a string), got undefined'],
     ['segmentEnds', {}, 'Trie.segmentEnds expects a text (a string), got object'],
+    ['matches', undefined, 'Trie.matches expects a text (a string), got undefined'],
     ['convertSettled', null, 'Trie.convertSettled expects a text (a string), got null'],
     ['segmentSettled', 7, 'Trie.segmentSettled expects a text (a string), got number'],
   ])('%s given %j throws %j', (method, value, message) => {

@@ -48,6 +48,19 @@ export const maxKeyLength = 64;
 const overlongKeyStart = overlongKeyFinder(maxKeyLength);
 
 /**
+ * One key found by the matcher's scan: it covers `start` to `end` (UTF-16 positions, end
+ * exclusive) of the scanned text, and `value` takes its place.
+ *
+ * @example
+ * const match: TrieMatch = { start: 0, end: 2, value: '幾下' };
+ */
+export interface TrieMatch {
+  readonly start: number;
+  readonly end: number;
+  readonly value: string;
+}
+
+/**
  * The dictionary matcher: a prefix tree over the keys of the dictionaries loaded into it,
  * scanned left to right for the longest key at each position.
  *
@@ -215,6 +228,42 @@ export class Trie {
     expectString(text, 'Trie.convertSegments');
     expectInt32Array(ends, 'Trie.convertSegments');
     return this.#rewrite(text, ends);
+  }
+
+  /**
+   * The keys that `convert` replaces, in order: where each starts and ends in `text` and
+   * the value it puts there (its own text for an entry that maps a key to itself). The
+   * characters between two matches are those that no key covers.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDictGroup(['几上 几上', '几 幾']);
+   * trie.matches('茶几上几'); // [{ start: 1, end: 3, value: '几上' }, { start: 3, end: 4, value: '幾' }]
+   */
+  matches(text: string): TrieMatch[] {
+    expectString(text, 'Trie.matches');
+    this.build();
+    const { texts, valueStart, valueEnd, valueText } = this.#layout;
+    const found: TrieMatch[] = [];
+    let position = 0;
+    while (position < text.length) {
+      const end = this.#longestMatch(text, position, text.length);
+      if (end < 0) {
+        position = nextCodePoint(text, position);
+        continue;
+      }
+      const matched = this.#matchedEntry;
+      const value =
+        matched === IDENTITY
+          ? text.slice(position, end)
+          : (texts[valueText[matched - 1] as number] as string).slice(
+              valueStart[matched - 1] as number,
+              valueEnd[matched - 1] as number,
+            );
+      found.push({ start: position, end, value });
+      position = end;
+    }
+    return found;
   }
 
   #rewrite(text: string, ends: Int32Array | null): string {

@@ -5,6 +5,7 @@ import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import type { TextFileServices } from '../../device/textFiles';
 import { countCodePoints, countLines, countWords } from './textCounts';
+import { createChoicePoints, type ChoiceState } from './choicePoints';
 import { createClipboardShareUpdateActions } from './clipboardShareUpdate';
 import { createFileActions } from './fileActions';
 import { cutNotice, type InputCut } from './inputLimit';
@@ -29,6 +30,7 @@ interface PageTexts {
   inputText: string;
   outputText: string;
   converted: boolean;
+  choices: ChoiceState;
 }
 
 const FAILURE_TOAST_DURATION = 2400;
@@ -102,12 +104,15 @@ export function createConverterPage(ports: ConverterPagePorts) {
     if (category) selectCategory(category.value);
   }
 
+  const choices = createChoicePoints(outputText, activeTool);
+
   function runConversion(announce: boolean): void {
     if (inputText.value === '') return;
     try {
       const result = transformText(inputText.value, activeTool.value);
       outputText.value = result;
       converted.value = true;
+      choices.recordConversion(inputText.value, result);
     } catch (error) {
       resetResult();
       showToast(failureMessage(error), 'none', FAILURE_TOAST_DURATION);
@@ -125,6 +130,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
       inputText: inputText.value,
       outputText: outputText.value,
       converted: converted.value,
+      choices: choices.snapshot(),
     };
     replaced.value = before.inputText === source ? null : { before, source };
     inputText.value = source;
@@ -137,6 +143,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     const { before } = replaced.value;
     replaced.value = null;
     inputText.value = before.inputText;
+    choices.restore(before.choices);
     outputText.value = before.outputText;
     converted.value = before.converted;
   }
@@ -208,6 +215,8 @@ export function createConverterPage(ports: ConverterPagePorts) {
     selectCategory,
     resetResult,
     runConversion,
+    choicePoints: choices.choicePoints,
+    chooseForm: choices.chooseForm,
     clearAll,
     useResultAsInput,
     loadSample,
