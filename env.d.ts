@@ -10,3 +10,13 @@ interface ImportMetaEnv {
   /** The maker's page for updates; checked by the build (vite.config.ts). */
   readonly VITE_UPDATE_PAGE_URL?: string;
 }
+
+/** The app's notices, made by the build (scripts/notices/noticesPlugin.ts). */
+declare module 'virtual:notices' {
+  /** The sources of the dictionary data, from hanvert/dict/NOTICE; a nameless one is a note. */
+  export const dataSources: readonly { name: string; paragraphs: readonly string[] }[];
+  /** The libraries whose code is in the built app, with the licence each names. */
+  export const bundledLibraries: readonly { name: string; version: string; licence: string }[];
+  /** The same notices as text files of the build, relative to index.html. */
+  export const noticeFiles: { readonly dataSources: string; readonly libraries: string };
+}

@@ -1,8 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defaultServerConditions } from 'vite';
 import { defineConfig, type Plugin } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolveUpdatePageAddress, updatePageVariable } from './device/updatePageSetting.ts';
+import { shareTargetParams } from './device/sharedText.ts';
+import { notices } from './scripts/notices/noticesPlugin.ts';
 
 /**
  * The built page may load only its own files and may send nothing anywhere: `connect-src
@@ -69,6 +72,11 @@ export default defineConfig({
     vue(),
     checkUpdatePageSetting(),
     contentSecurityPolicyMeta(),
+    notices(
+      fileURLToPath(new URL('./hanvert/dict/NOTICE', import.meta.url)),
+      // The offline worker's runtime, which the PWA plugin writes once the bundle is done.
+      ['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies'],
+    ),
     VitePWA({
       injectRegister: 'script',
       // A new worker waits until every page of the app is closed: a page opened before an update
@@ -84,6 +92,8 @@ export default defineConfig({
         start_url: '.',
         scope: '.',
         display: 'standalone',
+        // GET, so that the address of a share is a plain page address the offline worker serves.
+        share_target: { action: './', method: 'GET', params: shareTargetParams },
         background_color: '#f5f6f8',
         theme_color: '#007aff',
         icons: [
@@ -99,7 +109,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest,txt}'],
         // The dictionaries make the main bundle larger than the default cap of 2 MiB.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         cleanupOutdatedCaches: true,

@@ -21,23 +21,12 @@ import { build, type Rolldown } from 'vite';
 import * as dictionaries from '../hanvert/dict';
 import { configurationTexts, LocaleDictionaries } from '../hanvert/localeDictionaries';
 import type { ConfigurationName, DictionaryName } from '../hanvert/localeDictionaries';
+import { random } from './syntheticDictionaries';
 import { median } from './timing';
 
 const root = join(import.meta.dirname, '..');
 const cli = join(root, 'hanvert', 'dist', 'cli', 'main.js');
 const MB = 1e6;
-
-/** Deterministic pseudo-random numbers in [0, 1). */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * About 4 MB of simplified text: words of the word dictionary and characters of the

@@ -4,7 +4,7 @@
 import { formatDictionary } from '../scripts/dicts/dictionaryText';
 
 /** Deterministic pseudo-random numbers in [0, 1). */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -83,3 +83,37 @@ it('converts a page with the "s2t" converter and restores it to its original mar
   expect(result.unchangedBySecondConvert).toBe(true);
   expect(result.restored).toBe(result.original);
 });
+
+// A form exposes its controls as read-only properties named by the controls' names, which
+// in a real browser shadow anything the converter kept on the form itself.
+it('converts a form whose controls are named like what the converter remembers', async () => {
+  const context = await session.newContext();
+  const page = await context.newPage();
+  const form =
+    '<form lang="zh-CN" aria-label="台上">几下<input name="shouldChangeLang">' +
+    '<input name="originalAriaLabel"></form>';
+  await page.setContent(`<!doctype html><html><body>${form}</body></html>`);
+  await page.addScriptTag({ content: script });
+
+  const result = await page.evaluate(() => {
+    type Bundle = typeof import('./htmlConverterBundle');
+    const { hanvert, simplifiedToTraditional } = (window as unknown as { hanvertBundle: Bundle })
+      .hanvertBundle;
+    const converter = hanvert.HTMLConverter(
+      simplifiedToTraditional,
+      document.body,
+      'zh-CN',
+      'zh-TW',
+    );
+    converter.convert();
+    const converted = document.body.innerHTML;
+    converter.restore();
+    return { converted, restored: document.body.innerHTML };
+  });
+
+  expect(result.converted).toBe(
+    '<form lang="zh-TW" aria-label="臺上">幾下<input name="shouldChangeLang">' +
+      '<input name="originalAriaLabel"></form>',
+  );
+  expect(result.restored).toBe(form);
+});

@@ -247,7 +247,8 @@ describe('navigation', () => {
 
     await page.keyboard.press('Tab');
     await page.keyboard.type('ＡＢＣ');
-    for (let step = 0; step < 4; step += 1) await page.keyboard.press('Tab');
+    // Past 打开文件, 粘贴, 示例 and 清空 to the convert button.
+    for (let step = 0; step < 5; step += 1) await page.keyboard.press('Tab');
     const convertButton = screen.button('全角转半角');
     expect(await convertButton.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await convertButton.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe(

@@ -10,6 +10,7 @@ import {
   type WebViewNavigator,
 } from './deviceServices';
 import type { PasteAnswer } from './nativeTextBridge';
+import type { TextFileServices } from './textFiles';
 
 type Setting = 'native' | 'web' | 'clipboard only' | 'neither';
 
@@ -194,6 +195,11 @@ describe('copy command', () => {
   });
 });
 
+const unusedFiles: TextFileServices = {
+  pickTextFile: () => Promise.reject(new Error('unused')),
+  saveTextFile: () => Promise.reject(new Error('unused')),
+};
+
 describe('toasts of the page over these channels', () => {
   function pageOver(options: FakeOptions) {
     const fake = fakeEnvironment(options);
@@ -201,6 +207,7 @@ describe('toasts of the page over these channels', () => {
     const page = createConverterPage({
       showToast,
       device: createDeviceServices(fake.environment),
+      files: unusedFiles,
       updatePageAddress: 'https://maker.test/updates',
     });
     page.activeTool = 'upper';

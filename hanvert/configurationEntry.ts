@@ -1,6 +1,11 @@
 // What each per-configuration entry point (`hanvert/s2t` and the fifteen others) exports. An
 // entry point imports its own dictionaries and this module, which reaches no dictionary, so
 // that a bundle holds the dictionaries of the configurations that it imports and no others.
+import {
+  explainingConfiguredConverter,
+  type AlternativeForms,
+  type ExplainingTextConverter,
+} from './conversionExplanation.ts';
 import { configuredConverter, type TextConverter } from './converterFactory.ts';
 import {
   configuredIncrementalConverter,
@@ -46,7 +51,28 @@ export interface ConfigurationEntry {
    * const converted = textStream.pipeThrough(ConverterStream());
    */
   readonly ConverterStream: () => TransformStream<string, string>;
+  /**
+   * Builds the configuration's conversion that explains itself: the converter's text with the
+   * stretches it is made of, and the forms to choose from where the conversion had to choose
+   * (for the configurations whose entry point brings the alternatives of its groups).
+   *
+   * @example
+   * import { ExplainingConverter } from 'hanvert/s2t';
+   * ExplainingConverter()('发').stretches[0]?.forms; // ['發', '髮']
+   */
+  readonly ExplainingConverter: () => ExplainingTextConverter;
 }
+
+/**
+ * The alternatives that an entry point brings, by the character dictionary of the group they
+ * belong to.
+ *
+ * @example
+ * const alternatives: EntryAlternatives = { simpToTradChars: simpToTradAlternatives };
+ */
+export type EntryAlternatives = Partial<
+  Record<'simpToTradChars' | 'tradToSimpChars', AlternativeForms>
+>;
 
 /**
  * The entry point of the configuration `name`, given the texts of exactly the dictionaries
@@ -56,6 +82,7 @@ export interface ConfigurationEntry {
 export function configurationEntry(
   name: ConfigurationName,
   texts: Partial<Record<DictionaryName, string>>,
+  alternatives: EntryAlternatives = {},
 ): ConfigurationEntry {
   const used = new Set<DictionaryName>();
   const configuration = configurationTexts(LocaleDictionaries.configs[name], (dictionary) => {
@@ -71,10 +98,17 @@ export function configurationEntry(
     throw new Error(`The entry point of "${name}" imports ${spare.join(', ')} for nothing`);
   }
   const IncrementalConverter = () => configuredIncrementalConverter(configuration);
+  const alternativesOf = (group: readonly string[]) => {
+    for (const [dictionary, forms] of Object.entries(alternatives)) {
+      if (group.includes(texts[dictionary as DictionaryName] as string)) return forms;
+    }
+    return undefined;
+  };
   return Object.freeze({
     configuration,
     Converter: () => configuredConverter(configuration),
     IncrementalConverter,
     ConverterStream: () => streamOf(IncrementalConverter()),
+    ExplainingConverter: () => explainingConfiguredConverter(configuration, alternativesOf),
   });
 }

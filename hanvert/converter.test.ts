@@ -5,6 +5,7 @@ import hanvert, {
   ConverterFactory,
   CustomConverter,
   Locale,
+  Trie,
   configurationName,
   type ConverterOptions,
   type LocaleCode,
@@ -117,6 +118,49 @@ describe('the configured converter', () => {
 describe('CustomConverter', () => {
   it('matches the longest key at each position', () => {
     expect(CustomConverter('a b|ab c')('aab')).toBe('bc');
+  });
+
+  it('refuses a key longer than the matcher takes, so that no scan can be made to crawl', () => {
+    const key = 'a'.repeat(Trie.maxKeyLength + 1);
+    expect(() => CustomConverter(`a x|${key} y`)).toThrow(RangeError);
+  });
+});
+
+describe('the entry points, given what they do not take', () => {
+  const loose = <T>(value: T) => value as unknown as never;
+  it.each([
+    [
+      'CustomConverter(undefined)',
+      () => CustomConverter(loose(undefined)),
+      'CustomConverter expects a dictionary text (a string), got undefined',
+    ],
+    [
+      'a group that is a number',
+      () => ConverterFactory(['a b'], loose(7)),
+      'ConverterFactory expects group 1 as an array of dictionary texts, got number',
+    ],
+    [
+      'a group holding null',
+      () => ConverterFactory(loose(['a b', null])),
+      'ConverterFactory expects group 0 as an array of dictionary texts; item 1 is null',
+    ],
+    [
+      'a custom converter given a number',
+      () => CustomConverter('a b')(loose(42)),
+      'A converter expects a text (a string), got number',
+    ],
+    [
+      'a converter of no groups given a number',
+      () => ConverterFactory()(loose(42)),
+      'A converter expects a text (a string), got number',
+    ],
+    [
+      'a configured converter given null',
+      () => Converter({ from: 'cn', to: 't' })(loose(null)),
+      'A converter expects a text (a string), got null',
+    ],
+  ])('throws a clear TypeError for %s', (_, call, message) => {
+    expect(call).toThrow(new TypeError(message));
   });
 });
 

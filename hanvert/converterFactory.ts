@@ -1,5 +1,6 @@
 import type { Configuration, DictionaryGroup } from './locale.ts';
 import { Trie } from './trie.ts';
+import { expectString, expectStrings } from './argumentChecks.ts';
 
 /**
  * An operation from one text to one text that never fails.
@@ -21,7 +22,13 @@ export function groupMatcher(group: string | DictionaryGroup): Trie {
   const matcher = new Trie();
   if (typeof group === 'string') matcher.loadDict(group);
   else matcher.loadDictGroup(group);
-  return matcher;
+  // A converter pays for its matchers when it is made, not at its first text.
+  return matcher.build();
+}
+
+/** A converter refuses what is no text rather than hand it back unconverted. */
+function expectText(text: unknown): string {
+  return expectString(text, 'A converter');
 }
 
 /**
@@ -49,18 +56,26 @@ export function runChain(matchers: readonly Trie[], text: string, ends?: Int32Ar
  * convert('几上几'); // '几上几': the second group turns the first group's '幾' back
  */
 export function ConverterFactory(...groups: DictionaryGroup[]): TextConverter {
-  const matchers = groups.map(groupMatcher);
-  return (text) => runChain(matchers, text);
+  groups.forEach((group: unknown, i) => {
+    if (typeof group !== 'string') {
+      expectStrings(group, 'ConverterFactory', `group ${i} as an array of dictionary texts`);
+    }
+  });
+  const matchers = groups.map((group) => groupMatcher(group));
+  return (text) => runChain(matchers, expectText(text));
 }
 
 /**
  * A converter for one dictionary of the caller's own: the longest key at each position wins.
+ * Throws a TypeError when `dict` is no string, and a RangeError when a key is longer than
+ * `Trie.maxKeyLength`.
  *
  * @example
  * CustomConverter('a b|ab c')('aab'); // 'bc'
+ * CustomConverter('a b')(42); // throws "A converter expects a text (a string), got number"
  */
 export function CustomConverter(dict: string): TextConverter {
-  return ConverterFactory([dict]);
+  return ConverterFactory([expectString(dict, 'CustomConverter', 'a dictionary text')]);
 }
 
 /**
@@ -84,6 +99,7 @@ export function configuredConverter(configuration: Configuration): TextConverter
   const matchers = conversionChain.map(groupMatcher);
 
   return (text) => {
+    expectText(text);
     const normalized = normalize ? normalize(text) : text;
     const ends = segmenter?.segmentEnds(normalized);
     return runChain(matchers, normalized, ends);

@@ -29,9 +29,14 @@ export type RememberedText =
  * One node of a document tree, as the document-tree converter reads and writes it.
  *
  * Each member applies to the kinds of node named in its comment; the converter never uses
- * it on any other. The remembered values and the `shouldChangeLang` mark live on the
- * underlying node itself, not on this view, so that every view of the same node, and every
- * converter over the same tree, sees them.
+ * it on any other. The remembered values and the `shouldChangeLang` mark belong to the
+ * underlying node, not to this view, so that every view of the same node, and every
+ * converter over the same tree, sees them; they must be kept where the tree's own content
+ * cannot reach or change them (`domDocumentNode` keeps them in a store of its own, keyed by
+ * node).
+ *
+ * A walk visits each view object at most once, so a tree that hands out the same object
+ * again below itself (a cycle, or a node shared by two parents) is walked as a tree.
  *
  * @example
  * const node: DocumentNode = domDocumentNode(document.body);

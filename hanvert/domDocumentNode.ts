@@ -10,10 +10,24 @@ const cdataSectionNode = 4;
 
 const htmlNamespace = 'http://www.w3.org/1999/xhtml';
 
-/** The remembered values and the mark, kept as properties of the DOM node objects. */
-type RememberingNode = Node & { shouldChangeLang?: boolean } & {
-  [name in RememberedText]?: string;
-};
+/** What the converters remember of one DOM node. */
+type NodeMemory = { shouldChangeLang?: true } & { [name in RememberedText]?: string };
+
+// Kept apart from the nodes rather than as properties of them: page content reaches those
+// (a form exposes each of its controls as a property named by the control's name, so
+// `<input name="originalAriaLabel">` would read as a remembered label, and a named control
+// makes the property read-only), and so can any script. One store for the module, so that
+// every converter over the same tree sees what the others remembered.
+const memories = new WeakMap<Node, NodeMemory>();
+
+function memoryOf(node: Node): NodeMemory {
+  let memory = memories.get(node);
+  if (memory === undefined) {
+    memory = {};
+    memories.set(node, memory);
+  }
+  return memory;
+}
 
 /**
  * A view of a DOM node for `DocumentNodeConverter`; the views are cheap and hold nothing but
@@ -126,19 +140,19 @@ class DomDocumentNode implements DocumentNode {
   }
 
   get shouldChangeLang(): boolean {
-    return (this.node as RememberingNode).shouldChangeLang === true;
+    return memories.get(this.node)?.shouldChangeLang === true;
   }
 
   markShouldChangeLang(): void {
-    (this.node as RememberingNode).shouldChangeLang = true;
+    memoryOf(this.node).shouldChangeLang = true;
   }
 
   remembered(name: RememberedText): string | undefined {
-    return (this.node as RememberingNode)[name];
+    return memories.get(this.node)?.[name];
   }
 
   remember(name: RememberedText, value: string): void {
-    (this.node as RememberingNode)[name] = value;
+    memoryOf(this.node)[name] = value;
   }
 
   private get element(): Element {

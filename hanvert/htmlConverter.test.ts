@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { domDocumentNode, HTMLConverter } from './htmlConverter.ts';
+import {
+  DocumentNodeConverter,
+  domDocumentNode,
+  HTMLConverter,
+  type DocumentNode,
+  type RememberedText,
+} from './htmlConverter.ts';
 
 /** Not idempotent, so a text converted twice, or from its converted form, shows. */
 const bracket = (text: string): string => `«${text}»`;
@@ -214,20 +220,40 @@ describe('HTMLConverter', () => {
     expect(root.innerHTML).toBe('<p lang="zh" placeholder="p">a</p>');
   });
 
-  it('keeps what it remembers on the DOM nodes, for every converter over the tree', () => {
+  it('keeps what it remembers of the DOM nodes for every converter over the tree', () => {
     const root = body('<p lang="zh-CN" placeholder="p">a</p>');
-    const p = root.firstChild as Element & {
-      shouldChangeLang?: boolean;
-      originalPlaceholder?: string;
-    };
-    const text = p.firstChild as Text & { originalString?: string };
+    const p = root.firstChild as Element;
+    const text = p.firstChild as Text;
     zhConverter(root).convert();
-    expect(p.shouldChangeLang).toBe(true);
-    expect(p.originalPlaceholder).toBe('p');
-    expect(text.originalString).toBe('a');
+    expect(domDocumentNode(p).shouldChangeLang).toBe(true);
+    expect(domDocumentNode(p).remembered('originalPlaceholder')).toBe('p');
+    expect(domDocumentNode(text).remembered('originalString')).toBe('a');
 
     zhConverter(root).restore();
     expect(root.innerHTML).toBe('<p lang="zh-CN" placeholder="p">a</p>');
+  });
+
+  it('remembers out of reach of the page: controls named like what it remembers change nothing', () => {
+    const names = [
+      'shouldChangeLang',
+      'originalAriaLabel',
+      'originalPlaceholder',
+      'originalString',
+    ];
+    const controls = names.map((name) => `<input name="${name}">`).join('');
+    const root = body(`<form lang="zh-CN" aria-label="l" placeholder="p">a${controls}</form>`);
+    const form = root.firstChild as HTMLFormElement;
+    const converter = zhConverter(root);
+    converter.convert();
+    expect(form.outerHTML).toBe(
+      `<form lang="zh-TW" aria-label="«l»" placeholder="«p»">«a»${controls}</form>`,
+    );
+    // Nothing of the converter's shows on the page's own objects.
+    expect(Object.keys(form).filter((key) => names.includes(key))).toEqual([]);
+    converter.restore();
+    expect(form.outerHTML).toBe(
+      `<form lang="zh-CN" aria-label="l" placeholder="p">a${controls}</form>`,
+    );
   });
 
   it('converts SVG content as text, reading its tag names in upper case', () => {
@@ -276,5 +302,107 @@ describe('HTMLConverter', () => {
     expect(text.data).toBe('«deep»');
     converter.restore();
     expect(text.data).toBe('deep');
+  });
+});
+
+/** A node of a tree of plain objects, which may be made to hold itself, as no DOM allows. */
+class PlainNode implements DocumentNode {
+  readonly childNodes: PlainNode[] = [];
+  tagName = 'P';
+  metaName = '';
+  metaContent = '';
+  altText = '';
+  inputType = '';
+  inputValue = '';
+  shouldChangeLang = false;
+  readonly #memory = new Map<RememberedText, string>();
+
+  constructor(
+    readonly kind: 'element' | 'text',
+    public languageTag = '',
+    public textValue = '',
+  ) {}
+
+  children(): readonly DocumentNode[] {
+    return this.childNodes;
+  }
+  hasClass(): boolean {
+    return false;
+  }
+  hasAttribute(): boolean {
+    return false;
+  }
+  getAttribute(): string {
+    return '';
+  }
+  setAttribute(): void {}
+  markShouldChangeLang(): void {
+    this.shouldChangeLang = true;
+  }
+  remembered(name: RememberedText): string | undefined {
+    return this.#memory.get(name);
+  }
+  remember(name: RememberedText, value: string): void {
+    this.#memory.set(name, value);
+  }
+}
+
+describe('DocumentNodeConverter', () => {
+  it('visits a node once per walk in a tree that leads back to it', () => {
+    const root = new PlainNode('element', 'zh-CN');
+    const child = new PlainNode('element');
+    const text = new PlainNode('text', '', 'a');
+    root.childNodes.push(text, child);
+    child.childNodes.push(text, root);
+    const calls: string[] = [];
+    // With the target tag the source tag, conversion stays on around the cycle, so a walk in
+    // circles keeps calling the converter, which then ends it.
+    const converter = DocumentNodeConverter(
+      (value) => {
+        if (calls.push(value) > 100) throw new Error('walking in circles');
+        return bracket(value);
+      },
+      root,
+      'zh-CN',
+      'zh-CN',
+    );
+    converter.convert();
+    expect([calls, text.textValue]).toEqual([['a'], '«a»']);
+    converter.restore();
+    expect(text.textValue).toBe('a');
+  });
+});
+
+describe('the document-tree converters, given what they do not take', () => {
+  const node = () => body('<p lang="zh-CN">a</p>');
+  const loose = <T>(value: T) => value as unknown as never;
+  it.each([
+    [
+      'no converter',
+      () => HTMLConverter(loose(undefined), node(), 'zh-CN', 'zh-TW'),
+      'HTMLConverter expects a converter (a function from text to text), got undefined',
+    ],
+    [
+      'a root that is no DOM node',
+      () => HTMLConverter(bracket, loose(null), 'zh-CN', 'zh-TW'),
+      'HTMLConverter expects a DOM node as its root, got null',
+    ],
+    [
+      'a missing target tag',
+      () => HTMLConverter(bracket, node(), 'zh-CN', loose(undefined)),
+      'HTMLConverter expects the target language tag (a string), got undefined',
+    ],
+    [
+      'a source tag that is a number',
+      () => DocumentNodeConverter(bracket, domDocumentNode(node()), loose(1), 'zh-TW'),
+      'DocumentNodeConverter expects the source language tag (a string), got number',
+    ],
+    [
+      'a root that is a string',
+      () => DocumentNodeConverter(bracket, loose('<p>'), 'zh-CN', 'zh-TW'),
+      'DocumentNodeConverter expects a DocumentNode as its root, got string',
+    ],
+  ])('throw a clear TypeError for %s, before touching the tree', (_, make, message) => {
+    expect(make).toThrow(new TypeError(message));
   });
 });

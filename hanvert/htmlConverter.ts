@@ -3,6 +3,7 @@
 import type { TextConverter } from './converterFactory.ts';
 import type { DocumentNode, RememberedText } from './documentNode.ts';
 import { domDocumentNode } from './domDocumentNode.ts';
+import { describeValue, expectString } from './argumentChecks.ts';
 
 export type { DocumentNode, DocumentNodeKind, RememberedText } from './documentNode.ts';
 export { domDocumentNode } from './domDocumentNode.ts';
@@ -35,7 +36,8 @@ function isReadableMeta(node: DocumentNode): boolean {
  * The converter for a DOM tree: converts the texts, and the attributes meant for people, of
  * the parts tagged `fromTag`, and retags them `toTag`. The root may be any DOM node, a
  * document included; for a tree of another kind, use `DocumentNodeConverter` with a
- * DocumentNode of its own.
+ * DocumentNode of its own. A converter that is no function, a root that is no DOM node or a
+ * tag that is no string throws a TypeError here, before the tree is touched.
  *
  * @example
  * document.body.innerHTML = '<p lang="zh-CN">头发</p><p lang="en">头发</p>';
@@ -51,19 +53,41 @@ export function HTMLConverter(
   fromTag: string,
   toTag: string,
 ): DocumentTreeConverter {
+  checkArguments('HTMLConverter', converter, fromTag, toTag);
+  const given: unknown = root;
+  if (typeof given !== 'object' || given === null || typeof (given as Node).nodeType !== 'number') {
+    throw new TypeError(
+      `HTMLConverter expects a DOM node as its root, got ${describeValue(given)}`,
+    );
+  }
   return DocumentNodeConverter(converter, domDocumentNode(root), fromTag, toTag);
 }
 
 /**
- * The converter for any tree seen through DocumentNode. All that the walks remember lives on
- * the nodes, so converters made over the same tree share it.
+ * Fails when the converter is made rather than halfway through a walk, which would leave
+ * a tree partly switched and partly converted.
+ */
+function checkArguments(what: string, converter: unknown, fromTag: unknown, toTag: unknown): void {
+  if (typeof converter !== 'function') {
+    throw new TypeError(
+      `${what} expects a converter (a function from text to text), got ${describeValue(converter)}`,
+    );
+  }
+  expectString(fromTag, what, 'the source language tag');
+  expectString(toTag, what, 'the target language tag');
+}
+
+/**
+ * The converter for any tree seen through DocumentNode. All that the walks remember belongs
+ * to the nodes, so converters made over the same tree share it.
  *
  * @example
  * const root = domDocumentNode(document.body); // or a DocumentNode over a tree of your own
  * DocumentNodeConverter(Converter({ from: 't', to: 'cn' }), root, 'zh-TW', 'zh-CN').convert();
  *
  * Both walks keep their own stack instead of recursing, so a deep tree cannot overflow the
- * call stack; each node is visited at most once per walk.
+ * call stack; each node is visited at most once per walk, so a tree of your own that leads
+ * back to a node already visited (a cycle) still ends.
  */
 export function DocumentNodeConverter(
   converter: TextConverter,
@@ -71,6 +95,14 @@ export function DocumentNodeConverter(
   fromTag: string,
   toTag: string,
 ): DocumentTreeConverter {
+  checkArguments('DocumentNodeConverter', converter, fromTag, toTag);
+  const given: unknown = root;
+  if (typeof given !== 'object' || given === null) {
+    throw new TypeError(
+      `DocumentNodeConverter expects a DocumentNode as its root, got ${describeValue(given)}`,
+    );
+  }
+
   /** Conversion always starts from the text first seen, recorded now if it is not yet. */
   function convertRemembered(node: DocumentNode, name: RememberedText, current: string): string {
     let original = node.remembered(name);
@@ -106,8 +138,11 @@ export function DocumentNodeConverter(
     // which is the state of its parent. Children go on in reverse, to come off in order.
     const nodes: DocumentNode[] = [root];
     const inherited: boolean[] = [false];
+    const visited = new Set<DocumentNode>();
     for (let node = nodes.pop(); node !== undefined; node = nodes.pop()) {
       let on = inherited.pop() as boolean;
+      if (visited.has(node)) continue;
+      visited.add(node);
       const kind = node.kind;
       if (kind === 'text') {
         if (on) node.textValue = convertRemembered(node, 'originalString', node.textValue);
@@ -160,7 +195,10 @@ export function DocumentNodeConverter(
 
   function restore(): void {
     const nodes: DocumentNode[] = [root];
+    const visited = new Set<DocumentNode>();
     for (let node = nodes.pop(); node !== undefined; node = nodes.pop()) {
+      if (visited.has(node)) continue;
+      visited.add(node);
       const kind = node.kind;
       if (kind === 'text') {
         const original = node.remembered('originalString');

@@ -7,6 +7,15 @@ import { Locale } from './locale.ts';
 import { Trie } from './trie.ts';
 
 export { Converter, configurationName, type ConverterOptions } from './converter.ts';
+export {
+  ExplainingConverter,
+  shippedAlternatives,
+  type AlternativeForms,
+  type ConversionStretch,
+  type DecidingEntry,
+  type ExplainedConversion,
+  type ExplainingTextConverter,
+} from './explainingConverter.ts';
 export { ConverterFactory, CustomConverter, type TextConverter } from './converterFactory.ts';
 export {
   Locale,

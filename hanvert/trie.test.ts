@@ -34,6 +34,8 @@ const dictionary = fc
   });
 
 const group = fc.array(dictionary, { minLength: 1, maxLength: 3 });
+/** More dictionaries than the matcher merges; it sorts them instead. */
+const largeGroup = fc.array(dictionary, { minLength: 9, maxLength: 12 });
 
 /** Texts that often continue with keys: a mix of single characters and words. */
 const text = fc.array(fc.oneof(character, word(4)), { maxLength: 16 }).map((p) => p.join(''));
@@ -84,15 +86,25 @@ function referenceSegment(entries: Entry[], input: string): string[] {
   return segments;
 }
 
+function referenceMatches(entries: Entry[], input: string) {
+  let position = 0;
+  return referenceScan(entries, input).flatMap(({ piece, value }) => {
+    const start = position;
+    position += piece.length;
+    return value === undefined ? [] : [{ start, end: position, value }];
+  });
+}
+
 describe('Trie', () => {
-  it('converts and segments as the longest-match scan over the group, the last loaded key winning', () => {
+  it('converts, segments and reports matches as the longest-match scan over the group, the last loaded key winning', () => {
     fc.assert(
-      fc.property(group, text, (dicts, input) => {
+      fc.property(fc.oneof(group, largeGroup), text, (dicts, input) => {
         const entries = dicts.flatMap((d) => d.entries);
         const matcher = new Trie();
         matcher.loadDictGroup(dicts.map((d) => d.text));
         expect(matcher.convert(input)).toBe(referenceConvert(entries, input));
         expect(matcher.segment(input)).toEqual(referenceSegment(entries, input));
+        expect(matcher.matches(input)).toEqual(referenceMatches(entries, input));
       }),
       { numRuns: 2000 },
     );
@@ -165,5 +177,92 @@ describe('Trie', () => {
     matcher.loadDict('ab ab');
     expect(matcher.segment('xyabzab')).toEqual(['xy', 'ab', 'z', 'ab']);
     expect(matcher.segment('')).toEqual([]);
+  });
+});
+
+describe('Trie, given what no dictionary should hold', () => {
+  const longest = 'k'.repeat(Trie.maxKeyLength);
+
+  it('takes keys up to the bound and refuses a longer one, loading nothing of its dictionary', () => {
+    const matcher = new Trie();
+    matcher.loadDict(`${longest} L`);
+    expect(matcher.convert(`${longest}k`)).toBe('Lk');
+    expect(() => matcher.loadDict(`a b|${longest}k x`)).toThrow(
+      new RangeError(
+        `A dictionary key may hold at most ${Trie.maxKeyLength} UTF-16 code units; "kkkkkkkkkkkkkkkk…" holds ${Trie.maxKeyLength + 1}`,
+      ),
+    );
+    expect(() => matcher.loadDictGroup(['c d', `${longest}k`.repeat(2) + ' x'])).toThrow(
+      RangeError,
+    );
+    expect(matcher.convert('ac')).toBe('ac');
+  });
+
+  const long = `${longest}k`;
+  it.each([
+    [`${long} x`, true],
+    [`a b|${long} x|c d`, true],
+    [`|${long} x`, true],
+    // Not entries: no space, so no key, however long the text runs.
+    [`a b|${long}|${long}`, false],
+    [`${longest} ${long}`, false],
+  ])('with %j refuses the load: %s', (dict, refused) => {
+    const load = () => new Trie().loadDict(dict);
+    if (refused) expect(load).toThrow(RangeError);
+    else expect(load).not.toThrow();
+  });
+
+  it('sees what is loaded after a scan at the next scan', () => {
+    const matcher = new Trie();
+    matcher.loadDict('a b');
+    expect(matcher.convert('ac')).toBe('bc');
+    matcher.loadDict('c d');
+    expect(matcher.convert('ac')).toBe('bd');
+    matcher.loadDictGroup([]);
+    expect(matcher.segment('ac')).toEqual(['a', 'c']);
+  });
+
+  const settledEnds = ({ ends, count }: { ends: Int32Array; count: number }) =>
+    Array.from(ends.subarray(0, count));
+  it.each([
+    ['convert', (m: Trie) => m.convert('ac'), 'bc'],
+    ['convertSegments', (m: Trie) => m.convertSegments('ac', Int32Array.of(2)), 'bc'],
+    ['convertSettled', (m: Trie) => m.convertSettled('ac', new Int32Array(0), 0, false).text, 'bc'],
+    ['segmentEnds', (m: Trie) => Array.from(m.segmentEnds('ac')), [1, 2]],
+    ['matches', (m: Trie) => m.matches('ac'), [{ start: 0, end: 1, value: 'b' }]],
+    ['segmentSettled', (m: Trie) => settledEnds(m.segmentSettled('ac', false, false)), [1, 2]],
+  ])('%s, as the first scan after a load, sees the load', (_, scan, expected) => {
+    const matcher = new Trie();
+    matcher.loadDict('a b');
+    expect(scan(matcher)).toEqual(expected);
+  });
+
+  it('loads a group of 300 000 dictionaries, the last loaded key winning', () => {
+    const group = Array.from({ length: 300_000 }, (_, i) => `k${i % 1000} v${i}`);
+    const matcher = new Trie();
+    matcher.loadDictGroup(group);
+    expect(matcher.convert('k0|k999')).toBe('v299000|v299999');
+  });
+
+  const unchecked = (matcher: Trie) =>
+    matcher as unknown as Record<string, (value: unknown) => unknown>;
+  it.each([
+    ['loadDict', undefined, 'Trie.loadDict expects a dictionary text (a string), got undefined'],
+    ['loadDict', ['a b'], 'Trie.loadDict expects a dictionary text (a string), got an array'],
+    ['loadDictGroup', 'a b', 'Trie.loadDictGroup expects an array of dictionary texts, got string'],
+    [
+      'loadDictGroup',
+      ['a b', null],
+      'Trie.loadDictGroup expects an array of dictionary texts; item 1 is null',
+    ],
+    ['convert', 42, 'Trie.convert expects a text (a string), got number'],
+    ['segment', undefined, 'Trie.segment expects a text (a string), got undefined'],
+    ['segmentEnds', {}, 'Trie.segmentEnds expects a text (a string), got object'],
+    ['matches', undefined, 'Trie.matches expects a text (a string), got undefined'],
+    ['convertSettled', null, 'Trie.convertSettled expects a text (a string), got null'],
+    ['segmentSettled', 7, 'Trie.segmentSettled expects a text (a string), got number'],
+  ])('%s given %j throws %j', (method, value, message) => {
+    const matcher = unchecked(new Trie());
+    expect(() => matcher[method]!(value)).toThrow(new TypeError(message));
   });
 });

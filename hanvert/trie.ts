@@ -1,5 +1,13 @@
-import { buildTrieLayout, IDENTITY, NO_KEY, unitRank, type TrieLayout } from './trieLayout.ts';
+import {
+  buildTrieLayout,
+  IDENTITY,
+  NO_KEY,
+  overlongKeyFinder,
+  unitRank,
+  type TrieLayout,
+} from './trieLayout.ts';
 import { CodeUnitWriter } from './codeUnitWriter.ts';
+import { expectString, expectStrings } from './argumentChecks.ts';
 
 const EMPTY_LAYOUT = buildTrieLayout([]);
 
@@ -30,10 +38,35 @@ export interface SettledSegments {
 }
 
 /**
+ * The longest key, in UTF-16 code units, that a dictionary may hold. The scan follows the
+ * tree from each position of the text as far as the text goes along some key, so its work
+ * is the text's length times this bound at worst; the longest key of the shipped
+ * dictionaries has 19 units.
+ */
+export const maxKeyLength = 64;
+
+const overlongKeyStart = overlongKeyFinder(maxKeyLength);
+
+/**
+ * One key found by the matcher's scan: it covers `start` to `end` (UTF-16 positions, end
+ * exclusive) of the scanned text, and `value` takes its place.
+ *
+ * @example
+ * const match: TrieMatch = { start: 0, end: 2, value: '幾下' };
+ */
+export interface TrieMatch {
+  readonly start: number;
+  readonly end: number;
+  readonly value: string;
+}
+
+/**
  * The dictionary matcher: a prefix tree over the keys of the dictionaries loaded into it,
  * scanned left to right for the longest key at each position.
  *
- * A key loaded more than once keeps the value loaded last.
+ * A key loaded more than once keeps the value loaded last. A key may hold at most
+ * `Trie.maxKeyLength` (64) UTF-16 code units: loading a dictionary with a longer one throws,
+ * and loads nothing of it.
  *
  * @example
  * const trie = new Trie();
@@ -42,10 +75,24 @@ export interface SettledSegments {
  * trie.segment('茶几上几'); // ['茶', '几上', '几']
  */
 export class Trie {
-  // The dictionary texts loaded so far. The tree is one block of flat arrays, so every
-  // load builds it anew from all of them; converters load each matcher once.
+  /**
+   * The longest key, in UTF-16 code units, that a dictionary may hold.
+   *
+   * @example
+   * new Trie().loadDict(`${'a'.repeat(Trie.maxKeyLength + 1)} b`); // throws a RangeError
+   */
+  static readonly maxKeyLength = maxKeyLength;
+
+  // The dictionary texts loaded so far. The tree is one block of flat arrays, built from all
+  // of them at once, so loading only marks it stale and the next scan (or `build`) builds it.
   #texts: string[] = [];
-  #layout: TrieLayout = EMPTY_LAYOUT;
+  #builtLayout: TrieLayout = EMPTY_LAYOUT;
+  #stale = false;
+
+  /** The tree, built first if a load has come since; every scan starts from here. */
+  get #layout(): TrieLayout {
+    return this.build().#builtLayout;
+  }
 
   /**
    * Adds every entry of one dictionary text.
@@ -56,8 +103,7 @@ export class Trie {
    * trie.convert('几'); // '幾'
    */
   loadDict(dict: string): void {
-    this.#texts.push(dict);
-    this.#layout = buildTrieLayout(this.#texts);
+    this.#accept([expectString(dict, 'Trie.loadDict', 'a dictionary text')]);
   }
 
   /**
@@ -69,8 +115,41 @@ export class Trie {
    * trie.convert('一干人干活'); // '一干人幹活'
    */
   loadDictGroup(group: readonly string[]): void {
-    this.#texts.push(...group);
-    this.#layout = buildTrieLayout(this.#texts);
+    this.#accept(expectStrings(group, 'Trie.loadDictGroup', 'an array of dictionary texts'));
+  }
+
+  /**
+   * Builds the tree now rather than at the next scan, so that its cost falls where the
+   * caller wants it; converters build their matchers when they are made.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDict('几 幾');
+   * trie.build().convert('几'); // '幾'
+   */
+  build(): this {
+    if (this.#stale) {
+      this.#builtLayout = buildTrieLayout(this.#texts);
+      this.#stale = false;
+    }
+    return this;
+  }
+
+  /** Checks every text before keeping any, so that a rejected load leaves the tree as it was. */
+  #accept(texts: readonly string[]): void {
+    for (const text of texts) {
+      const start = overlongKeyStart(text);
+      if (start >= 0) {
+        const key = text.slice(start, text.indexOf(' ', start));
+        throw new RangeError(
+          `A dictionary key may hold at most ${maxKeyLength} UTF-16 code units; ` +
+            `"${key.slice(0, 16)}…" holds ${key.length}`,
+        );
+      }
+    }
+    // One at a time: spreading a group of many thousand texts would overflow the stack.
+    for (const text of texts) this.#texts.push(text);
+    if (texts.length > 0) this.#stale = true;
   }
 
   /**
@@ -86,6 +165,7 @@ export class Trie {
    * trie.segment('茶几上有书'); // ['茶', '几上', '有书']
    */
   segment(text: string): string[] {
+    expectString(text, 'Trie.segment');
     const ends = this.segmentEnds(text);
     return Array.from(ends, (end, i) => text.slice(i === 0 ? 0 : (ends[i - 1] as number), end));
   }
@@ -99,6 +179,8 @@ export class Trie {
    * trie.segmentEnds('茶几上有书'); // Int32Array [1, 3, 5]
    */
   segmentEnds(text: string): Int32Array {
+    expectString(text, 'Trie.segmentEnds');
+    this.build();
     const ends = new Int32Array(text.length);
     let count = 0;
     let position = 0;
@@ -127,6 +209,7 @@ export class Trie {
    * trie.convert('aab'); // 'bc'
    */
   convert(text: string): string {
+    expectString(text, 'Trie.convert');
     return this.#rewrite(text, null);
   }
 
@@ -142,7 +225,45 @@ export class Trie {
    * trie.convertSegments('abb', ends); // 'abb': "ab" would cross the end after "a"
    */
   convertSegments(text: string, ends: Int32Array): string {
+    expectString(text, 'Trie.convertSegments');
+    expectInt32Array(ends, 'Trie.convertSegments');
     return this.#rewrite(text, ends);
+  }
+
+  /**
+   * The keys that `convert` replaces, in order: where each starts and ends in `text` and
+   * the value it puts there (its own text for an entry that maps a key to itself). The
+   * characters between two matches are those that no key covers.
+   *
+   * @example
+   * const trie = new Trie();
+   * trie.loadDictGroup(['几上 几上', '几 幾']);
+   * trie.matches('茶几上几'); // [{ start: 1, end: 3, value: '几上' }, { start: 3, end: 4, value: '幾' }]
+   */
+  matches(text: string): TrieMatch[] {
+    expectString(text, 'Trie.matches');
+    this.build();
+    const { texts, valueStart, valueEnd, valueText } = this.#layout;
+    const found: TrieMatch[] = [];
+    let position = 0;
+    while (position < text.length) {
+      const end = this.#longestMatch(text, position, text.length);
+      if (end < 0) {
+        position = nextCodePoint(text, position);
+        continue;
+      }
+      const matched = this.#matchedEntry;
+      const value =
+        matched === IDENTITY
+          ? text.slice(position, end)
+          : (texts[valueText[matched - 1] as number] as string).slice(
+              valueStart[matched - 1] as number,
+              valueEnd[matched - 1] as number,
+            );
+      found.push({ start: position, end, value });
+      position = end;
+    }
+    return found;
   }
 
   #rewrite(text: string, ends: Int32Array | null): string {
@@ -200,6 +321,8 @@ export class Trie {
    * trie.convertSettled('aba', new Int32Array(0), 0, true); // { text: 'X', settled: 2 }
    */
   convertSettled(text: string, ends: Int32Array, count: number, more: boolean): SettledText {
+    expectString(text, 'Trie.convertSettled');
+    expectInt32Array(ends, 'Trie.convertSettled');
     const { texts, valueStart, valueEnd, valueText } = this.#layout;
     // As in `#rewrite`, text is copied in runs, and only once a key changes something.
     let writer: CodeUnitWriter | null = null;
@@ -258,6 +381,8 @@ export class Trie {
    * found.settled; // 3: the last "几" may start "几上"
    */
   segmentSettled(text: string, stretch: boolean, more: boolean): SettledSegments {
+    expectString(text, 'Trie.segmentSettled');
+    this.build();
     const ends = new Int32Array(text.length + 1);
     let count = 0;
     let position = 0;
@@ -293,9 +418,12 @@ export class Trie {
    * ends between the two halves of a surrogate pair: well-formed keys cannot, and a key
    * holding a lone surrogate must not cut a character of the text in two. When the text
    * goes on past `limit` unseen (`open`), `UNSETTLED` if what follows could change that.
+   *
+   * Reads the built tree without checking that it is current, since it runs at every
+   * position: its callers read `#layout` (or call `build`) first.
    */
   #longestMatch(text: string, position: number, limit: number, open = false): number {
-    const { rootLow, rootTable, labels, nodes } = this.#layout;
+    const { rootLow, rootTable, labels, nodes } = this.#builtLayout;
     const slot = text.charCodeAt(position) - rootLow;
     let node = slot >= 0 && slot < rootTable.length ? (rootTable[slot] as number) : 0;
     if (node === 0) return -1;
@@ -338,6 +466,13 @@ export class Trie {
     }
     this.#matchedEntry = bestEntry;
     return bestEnd;
+  }
+}
+
+/** By its tag rather than `instanceof`, which an array made in another realm would fail. */
+function expectInt32Array(ends: unknown, what: string): void {
+  if (Object.prototype.toString.call(ends) !== '[object Int32Array]') {
+    throw new TypeError(`${what} expects the segment ends as an Int32Array`);
   }
 }
 

@@ -87,10 +87,33 @@ interface KeyOrder {
 export function buildTrieLayout(texts: readonly string[]): TrieLayout {
   const entries = scanEntries(texts);
   const keys =
-    orderKeys(texts, entries, null) ??
-    // A text out of key order (a hand-made dictionary, say): sort everything once.
+    (texts.length <= mergedTextsLimit ? orderKeys(texts, entries, null) : null) ??
+    // A text out of key order (a hand-made dictionary, say), or too many texts to merge:
+    // sort everything once.
     (orderKeys(texts, entries, sortedOrder(texts, entries)) as KeyOrder);
   return layOut(texts, entries, keys);
+}
+
+/**
+ * Merging looks at the next key of every text to place each key, so its cost grows with
+ * the number of texts times the number of keys; a group holds two or three dictionaries,
+ * and beyond a few, sorting them all once costs less.
+ */
+const mergedTextsLimit = 8;
+
+/**
+ * A finder of where the first key longer than `maxLength` code units starts in a
+ * dictionary text, or −1; keys are found as `scanEntries` finds them, up to an entry's first
+ * space. A regular expression rather than a loop, since every load runs it before the engine
+ * has warmed up, and the compiled expression is several times faster than a cold loop.
+ */
+export function overlongKeyFinder(maxLength: number): (text: string) => number {
+  const overlong = new RegExp(`(?:^|\\|)[^| ]{${maxLength + 1},} `);
+  return (text) => {
+    const found = overlong.exec(text);
+    if (found === null) return -1;
+    return found.index + (found[0].startsWith('|') ? 1 : 0);
+  };
 }
 
 /**

@@ -1,5 +1,6 @@
-// Pictures of the built app at phone and desktop size: the README's picture in docs/, and a
-// fuller set in test-results/screenshots/ (not committed) for a person to look over.
+// Pictures of the built app at phone size in the light and the dark scheme, held sideways and
+// at desktop size: the README's pictures in docs/, and a fuller set in test-results/screenshots/
+// (not committed) for a person to look over.
 //
 //   npm run screenshots
 import { copyFile, mkdir } from 'node:fs/promises';
@@ -13,23 +14,27 @@ import {
 } from '../browser-tests/harness';
 
 const pictureDir = 'test-results/screenshots';
-/** The README shows the phone screen after a conversion. */
-const readmePicture = {
-  from: `${pictureDir}/phone-converted.png`,
-  to: 'docs/screenshot-phone.png',
-};
+/** The README shows the phone screen after a conversion, light beside dark. */
+const readmePictures = [
+  { from: `${pictureDir}/phone-converted.png`, to: 'docs/screenshot-phone.png' },
+  { from: `${pictureDir}/phone-dark-converted.png`, to: 'docs/screenshot-phone-dark.png' },
+  { from: `${pictureDir}/landscape-converted.png`, to: 'docs/screenshot-landscape.png' },
+  { from: `${pictureDir}/desktop-converted.png`, to: 'docs/screenshot-desktop.png' },
+];
 
 const sizes = [
-  { name: 'phone', viewport: phoneViewport },
-  { name: 'desktop', viewport: { width: 1280, height: 800 } },
-];
+  { name: 'phone', viewport: phoneViewport, colorScheme: 'light' },
+  { name: 'phone-dark', viewport: phoneViewport, colorScheme: 'dark' },
+  { name: 'landscape', viewport: { width: 844, height: 390 }, colorScheme: 'light' },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, colorScheme: 'light' },
+] as const;
 
 await mkdir(pictureDir, { recursive: true });
 const app = await serveBuiltApp();
 const browser = await launchBrowser();
 try {
-  for (const { name, viewport } of sizes) {
-    const context = await newAppContext(browser, { viewport });
+  for (const { name, viewport, colorScheme } of sizes) {
+    const context = await newAppContext(browser, { viewport, colorScheme });
     const { page, screen } = await openConverter(context, app.address);
     const picture = (shot: string, fullPage = false) =>
       page.screenshot({ path: `${pictureDir}/${name}-${shot}.png`, fullPage });
@@ -48,6 +53,10 @@ try {
     if (!(await screen.text('已完成').isVisible())) {
       throw new Error(`The ${name} screen did not settle on 已完成 after the conversion`);
     }
+    // Sideways, the editors and the convert button are what matters: scroll them into view.
+    if (name === 'landscape') {
+      await screen.source.evaluate((editor) => editor.scrollIntoView({ block: 'start' }));
+    }
     await picture('converted');
     await picture('converted-full', true);
 
@@ -58,10 +67,12 @@ try {
 
     await screen.navItem('我的').click();
     await picture('profile');
+    await page.getByRole('button', { name: '数据来源与许可' }).click();
+    await picture('notices');
     await context.close();
   }
-  await copyFile(readmePicture.from, readmePicture.to);
-  console.log(`wrote ${readmePicture.to} and the pictures in ${pictureDir}/`);
+  for (const { from, to } of readmePictures) await copyFile(from, to);
+  console.log(`wrote ${readmePictures.map(({ to }) => to).join(', ')} and ${pictureDir}/`);
 } finally {
   await browser.close();
   await app.close();

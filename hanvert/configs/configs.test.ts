@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Converter, configurationName, type ConverterOptions } from '../converter.ts';
 import { configurationEntry, type ConfigurationEntry } from '../configurationEntry.ts';
+import { ExplainingConverter } from '../explainingConverter.ts';
 import { Locale, type LocaleCode } from '../locale.ts';
 
 const locales: LocaleCode[] = ['cn', 'hk', 'hkp', 'tw', 'twp', 'jp', 't'];
@@ -26,6 +27,8 @@ describe('the per-configuration entry points', () => {
     expect(entry.Converter()(sample)).toBe(whole);
     const inPieces = entry.IncrementalConverter();
     expect([...sample].map((c) => inPieces.push(c)).join('') + inPieces.end()).toBe(whole);
+    // The explanation, forms included, is that of the whole package for the same options.
+    expect(entry.ExplainingConverter()(sample)).toEqual(ExplainingConverter(options)(sample));
   });
 
   it('are all sixteen exported by the package', async () => {

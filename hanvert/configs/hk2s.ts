@@ -1,4 +1,5 @@
 // The configuration "hk2s" alone: a bundle that imports it holds only its dictionaries.
+import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
 import { configurationEntry } from '../configurationEntry.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { hkToTradChars } from '../dict/hkToTradChars.ts';
@@ -6,11 +7,20 @@ import { hkToTradWords } from '../dict/hkToTradWords.ts';
 import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
 import { tradToSimpWords } from '../dict/tradToSimpWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('hk2s', {
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry(
+  'hk2s',
+  {
     compatIdeographs,
     hkToTradChars,
     hkToTradWords,
     tradToSimpChars,
     tradToSimpWords,
-  });
+  },
+  { tradToSimpChars: tradToSimpAlternatives },
+);

@@ -1,4 +1,5 @@
 // The configuration "hk2sp" alone: a bundle that imports it holds only its dictionaries.
+import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
 import { configurationEntry } from '../configurationEntry.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { hkTermsToMainland } from '../dict/hkTermsToMainland.ts';
@@ -7,12 +8,21 @@ import { hkToTradWords } from '../dict/hkToTradWords.ts';
 import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
 import { tradToSimpWords } from '../dict/tradToSimpWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('hk2sp', {
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry(
+  'hk2sp',
+  {
     compatIdeographs,
     hkTermsToMainland,
     hkToTradChars,
     hkToTradWords,
     tradToSimpChars,
     tradToSimpWords,
-  });
+  },
+  { tradToSimpChars: tradToSimpAlternatives },
+);

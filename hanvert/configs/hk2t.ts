@@ -4,5 +4,10 @@ import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { hkToTradChars } from '../dict/hkToTradChars.ts';
 import { hkToTradWords } from '../dict/hkToTradWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('hk2t', { compatIdeographs, hkToTradChars, hkToTradWords });
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry('hk2t', { compatIdeographs, hkToTradChars, hkToTradWords });

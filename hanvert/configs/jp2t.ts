@@ -4,5 +4,10 @@ import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { jpToTradChars } from '../dict/jpToTradChars.ts';
 import { jpToTradWords } from '../dict/jpToTradWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('jp2t', { compatIdeographs, jpToTradChars, jpToTradWords });
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry('jp2t', { compatIdeographs, jpToTradChars, jpToTradWords });

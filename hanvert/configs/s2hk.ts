@@ -1,4 +1,5 @@
 // The configuration "s2hk" alone: a bundle that imports it holds only its dictionaries.
+import { simpToTradAlternatives } from '../alternatives/simpToTrad.ts';
 import { configurationEntry } from '../configurationEntry.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { simpToTradChars } from '../dict/simpToTradChars.ts';
@@ -7,12 +8,21 @@ import { simpToTradWords } from '../dict/simpToTradWords.ts';
 import { tradToHkChars } from '../dict/tradToHkChars.ts';
 import { tradToHkWords } from '../dict/tradToHkWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('s2hk', {
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry(
+  's2hk',
+  {
     compatIdeographs,
     simpToTradChars,
     simpToTradTerms,
     simpToTradWords,
     tradToHkChars,
     tradToHkWords,
-  });
+  },
+  { simpToTradChars: simpToTradAlternatives },
+);

@@ -1,4 +1,5 @@
 // The configuration "s2hkp" alone: a bundle that imports it holds only its dictionaries.
+import { simpToTradAlternatives } from '../alternatives/simpToTrad.ts';
 import { configurationEntry } from '../configurationEntry.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { mainlandTermsToHk } from '../dict/mainlandTermsToHk.ts';
@@ -8,8 +9,15 @@ import { simpToTradWords } from '../dict/simpToTradWords.ts';
 import { tradToHkChars } from '../dict/tradToHkChars.ts';
 import { tradToHkWords } from '../dict/tradToHkWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('s2hkp', {
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry(
+  's2hkp',
+  {
     compatIdeographs,
     mainlandTermsToHk,
     simpToTradChars,
@@ -17,4 +25,6 @@ export const { configuration, Converter, IncrementalConverter, ConverterStream }
     simpToTradWords,
     tradToHkChars,
     tradToHkWords,
-  });
+  },
+  { simpToTradChars: simpToTradAlternatives },
+);

@@ -1,4 +1,5 @@
 // The configuration "s2tw" alone: a bundle that imports it holds only its dictionaries.
+import { simpToTradAlternatives } from '../alternatives/simpToTrad.ts';
 import { configurationEntry } from '../configurationEntry.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { simpToTradChars } from '../dict/simpToTradChars.ts';
@@ -7,12 +8,21 @@ import { simpToTradWords } from '../dict/simpToTradWords.ts';
 import { tradToTwChars } from '../dict/tradToTwChars.ts';
 import { tradToTwWords } from '../dict/tradToTwWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('s2tw', {
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry(
+  's2tw',
+  {
     compatIdeographs,
     simpToTradChars,
     simpToTradTerms,
     simpToTradWords,
     tradToTwChars,
     tradToTwWords,
-  });
+  },
+  { simpToTradChars: simpToTradAlternatives },
+);

@@ -1,4 +1,5 @@
 // The configuration "s2twp" alone: a bundle that imports it holds only its dictionaries.
+import { simpToTradAlternatives } from '../alternatives/simpToTrad.ts';
 import { configurationEntry } from '../configurationEntry.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { mainlandTermsToTw } from '../dict/mainlandTermsToTw.ts';
@@ -8,8 +9,15 @@ import { simpToTradWords } from '../dict/simpToTradWords.ts';
 import { tradToTwChars } from '../dict/tradToTwChars.ts';
 import { tradToTwWords } from '../dict/tradToTwWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('s2twp', {
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry(
+  's2twp',
+  {
     compatIdeographs,
     mainlandTermsToTw,
     simpToTradChars,
@@ -17,4 +25,6 @@ export const { configuration, Converter, IncrementalConverter, ConverterStream }
     simpToTradWords,
     tradToTwChars,
     tradToTwWords,
-  });
+  },
+  { simpToTradChars: simpToTradAlternatives },
+);

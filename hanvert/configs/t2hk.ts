@@ -4,5 +4,10 @@ import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { tradToHkChars } from '../dict/tradToHkChars.ts';
 import { tradToHkWords } from '../dict/tradToHkWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('t2hk', { compatIdeographs, tradToHkChars, tradToHkWords });
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry('t2hk', { compatIdeographs, tradToHkChars, tradToHkWords });

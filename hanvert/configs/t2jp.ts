@@ -3,5 +3,10 @@ import { configurationEntry } from '../configurationEntry.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { tradToJpChars } from '../dict/tradToJpChars.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('t2jp', { compatIdeographs, tradToJpChars });
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry('t2jp', { compatIdeographs, tradToJpChars });

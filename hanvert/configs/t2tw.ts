@@ -4,5 +4,10 @@ import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { tradToTwChars } from '../dict/tradToTwChars.ts';
 import { tradToTwWords } from '../dict/tradToTwWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('t2tw', { compatIdeographs, tradToTwChars, tradToTwWords });
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry('t2tw', { compatIdeographs, tradToTwChars, tradToTwWords });

@@ -1,4 +1,5 @@
 // The configuration "tw2sp" alone: a bundle that imports it holds only its dictionaries.
+import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
 import { configurationEntry } from '../configurationEntry.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
@@ -7,12 +8,21 @@ import { twTermsToMainland } from '../dict/twTermsToMainland.ts';
 import { twToTradChars } from '../dict/twToTradChars.ts';
 import { twToTradWords } from '../dict/twToTradWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('tw2sp', {
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry(
+  'tw2sp',
+  {
     compatIdeographs,
     tradToSimpChars,
     tradToSimpWords,
     twTermsToMainland,
     twToTradChars,
     twToTradWords,
-  });
+  },
+  { tradToSimpChars: tradToSimpAlternatives },
+);

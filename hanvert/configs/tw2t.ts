@@ -4,5 +4,10 @@ import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { twToTradChars } from '../dict/twToTradChars.ts';
 import { twToTradWords } from '../dict/twToTradWords.ts';
 
-export const { configuration, Converter, IncrementalConverter, ConverterStream } =
-  configurationEntry('tw2t', { compatIdeographs, twToTradChars, twToTradWords });
+export const {
+  configuration,
+  Converter,
+  IncrementalConverter,
+  ConverterStream,
+  ExplainingConverter,
+} = configurationEntry('tw2t', { compatIdeographs, twToTradChars, twToTradWords });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
+import type { TextFileServices } from '../../device/textFiles';
 import { createConverterPage } from './converterPage';
 import type { ShowToast } from './toast';
 
@@ -13,6 +14,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const unusedFiles: TextFileServices = {
+  pickTextFile: () => Promise.reject(new Error('unused')),
+  saveTextFile: () => Promise.reject(new Error('unused')),
+};
+
 function makePage(device: Partial<DeviceServices>, updatePageAddress = 'https://example.com/') {
   const showToast = vi.fn<ShowToast>();
   const fullDevice: DeviceServices = {
@@ -23,7 +29,12 @@ function makePage(device: Partial<DeviceServices>, updatePageAddress = 'https://
     openExternalPage: vi.fn(),
     ...device,
   };
-  const page = createConverterPage({ showToast, device: fullDevice, updatePageAddress });
+  const page = createConverterPage({
+    showToast,
+    device: fullDevice,
+    files: unusedFiles,
+    updatePageAddress,
+  });
   return { page, showToast, device: fullDevice };
 }
 

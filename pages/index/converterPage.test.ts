@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
+import type { TextFileServices } from '../../device/textFiles';
 import { ConversionFailure } from '../../tools/conversionFailure';
 import { createConverterPage, type ConverterPage } from './converterPage';
 import type { ShowToast } from './toast';
@@ -26,11 +27,17 @@ const unusedDevice: DeviceServices = {
   openExternalPage: () => {},
 };
 
+const unusedFiles: TextFileServices = {
+  pickTextFile: () => Promise.reject(new Error('unused')),
+  saveTextFile: () => Promise.reject(new Error('unused')),
+};
+
 function makePage() {
   const showToast = vi.fn<ShowToast>();
   const page = createConverterPage({
     showToast,
     device: unusedDevice,
+    files: unusedFiles,
     updatePageAddress: 'https://example.com/',
   });
   return { page, showToast };

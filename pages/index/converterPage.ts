@@ -3,8 +3,11 @@ import { ConversionFailure } from '../../tools/conversionFailure';
 import { transformText } from '../../tools/transformText';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
+import type { TextFileServices } from '../../device/textFiles';
 import { countCodePoints, countLines, countWords } from './textCounts';
+import { createChoicePoints, type ChoiceState } from './choicePoints';
 import { createClipboardShareUpdateActions } from './clipboardShareUpdate';
+import { createFileActions } from './fileActions';
 import { cutNotice, type InputCut } from './inputLimit';
 import type { ShowToast } from './toast';
 import type { ChoiceOption } from './components/ChoiceChips.vue';
@@ -12,9 +15,13 @@ import type { SegmentChangeEvent } from './components/SegmentedControl.vue';
 
 export type TabName = 'home' | 'profile';
 
+/** What the profile tab shows: the app's information, or its data sources and licences. */
+export type ProfileView = 'info' | 'notices';
+
 export interface ConverterPagePorts {
   showToast: ShowToast;
   device: DeviceServices;
+  files: TextFileServices;
   /** The maker's page that "检测更新" opens; fixed when the app is built. */
   updatePageAddress: string;
 }
@@ -23,6 +30,7 @@ interface PageTexts {
   inputText: string;
   outputText: string;
   converted: boolean;
+  choices: ChoiceState;
 }
 
 const FAILURE_TOAST_DURATION = 2400;
@@ -43,6 +51,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const { showToast } = ports;
 
   const activeTab = ref<TabName>('home');
+  const profileView = ref<ProfileView>('info');
   const activeCategory = ref('common');
   const activeTool = ref('s2t');
   const inputText = ref('');
@@ -95,12 +104,15 @@ export function createConverterPage(ports: ConverterPagePorts) {
     if (category) selectCategory(category.value);
   }
 
+  const choices = createChoicePoints(outputText, activeTool);
+
   function runConversion(announce: boolean): void {
     if (inputText.value === '') return;
     try {
       const result = transformText(inputText.value, activeTool.value);
       outputText.value = result;
       converted.value = true;
+      choices.recordConversion(inputText.value, result);
     } catch (error) {
       resetResult();
       showToast(failureMessage(error), 'none', FAILURE_TOAST_DURATION);
@@ -118,6 +130,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
       inputText: inputText.value,
       outputText: outputText.value,
       converted: converted.value,
+      choices: choices.snapshot(),
     };
     replaced.value = before.inputText === source ? null : { before, source };
     inputText.value = source;
@@ -130,6 +143,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     const { before } = replaced.value;
     replaced.value = null;
     inputText.value = before.inputText;
+    choices.restore(before.choices);
     outputText.value = before.outputText;
     converted.value = before.converted;
   }
@@ -147,9 +161,13 @@ export function createConverterPage(ports: ConverterPagePorts) {
     replaceSource(sampleTexts.get(activeTool.value) || SAMPLE_FALLBACK);
   }
 
+  function reportLimitNotice(notice: string): void {
+    showToast(notice, 'none', FAILURE_TOAST_DURATION);
+  }
+
   /** Tells the user that the source's length limit left part of an insertion out. */
   function reportInputCut(cut: InputCut): void {
-    showToast(cutNotice(cut), 'none', FAILURE_TOAST_DURATION);
+    reportLimitNotice(cutNotice(cut));
   }
 
   const clipboardShareUpdateActions = createClipboardShareUpdateActions({
@@ -162,8 +180,18 @@ export function createConverterPage(ports: ConverterPagePorts) {
     reportInputCut,
   });
 
+  const fileActions = createFileActions({
+    files: ports.files,
+    showToast,
+    outputText,
+    activeToolInfo,
+    replaceSource,
+    reportLimitNotice,
+  });
+
   return reactive({
     activeTab,
+    profileView,
     categories,
     tools,
     activeCategory,
@@ -187,12 +215,15 @@ export function createConverterPage(ports: ConverterPagePorts) {
     selectCategory,
     resetResult,
     runConversion,
+    choicePoints: choices.choicePoints,
+    chooseForm: choices.chooseForm,
     clearAll,
     useResultAsInput,
     loadSample,
     undoReplacement,
     reportInputCut,
     ...clipboardShareUpdateActions,
+    ...fileActions,
   });
 }
 

@@ -32,3 +32,19 @@ export function cutNotice(cut: InputCut): string {
     ? `粘贴的内容超过 ${limit} 字长度上限，只保留了前 ${formatCount(cut.kept)} 字符，其后 ${formatCount(cut.dropped)} 字符未粘贴`
     : `原文本已达 ${limit} 字长度上限，${formatCount(cut.dropped)} 字符未输入`;
 }
+
+/** Where a text that replaces the whole source came from, other than the clipboard. */
+export type IncomingText = 'file' | 'share';
+
+/**
+ * The notice for a file or a shared text cut at the limit, in the words of a cut paste.
+ * `dropped` is left out for a file that was read only in part, whose rest is not counted.
+ */
+export function incomingCutNotice(from: IncomingText, kept: number, dropped?: number): string {
+  const what = from === 'file' ? '文件' : '分享的内容';
+  const rest =
+    dropped === undefined
+      ? ''
+      : `，其后 ${formatCount(dropped)} 字符未${from === 'file' ? '打开' : '收入'}`;
+  return `${what}超过 ${formatCount(SOURCE_LIMIT)} 字长度上限，只保留了前 ${formatCount(kept)} 字符${rest}`;
+}

@@ -1,5 +1,10 @@
 import { createApp } from 'vue';
-import { deviceServices, updatePageAddress } from '../../device';
+import {
+  deviceServices,
+  takeSharedTextOfPage,
+  textFileServices,
+  updatePageAddress,
+} from '../../device';
 import App from './App.vue';
 import { createConverterPage } from './converterPage';
 import { showToast } from './toast';
@@ -7,7 +12,11 @@ import { showToast } from './toast';
 const page = createConverterPage({
   showToast,
   device: deviceServices,
+  files: textFileServices,
   updatePageAddress,
 });
+
+const sharedText = takeSharedTextOfPage();
+if (sharedText !== null) page.receiveSharedText(sharedText);
 
 createApp(App, { page }).mount('#app');

@@ -22,6 +22,11 @@ export interface Culprit {
   readonly examples: string[];
   /** The frequency ranks of the examples, lower is more frequent. */
   readonly exampleRanks: number[];
+  /**
+   * Which characters of the key (code-point offsets) came out otherwise together than apart,
+   * in the pairs where the two conversions line up character by character.
+   */
+  readonly changed: Set<number>;
 }
 
 export interface BoundaryProbe {
@@ -65,12 +70,26 @@ export function probeBoundaries(
       const apart = convert(first) + convert(second);
       if (together === apart) continue;
       trapped++;
-      for (const key of keysAcross(matcher, wordKeys, first, second)) {
+      const togetherCharacters = Array.from(together);
+      const apartCharacters = Array.from(apart);
+      const alignedApart = togetherCharacters.length === apartCharacters.length;
+      for (const { key, start } of keysAcross(matcher, wordKeys, first, second)) {
         let culprit = culprits.get(key);
         if (!culprit) {
           const value = wordKeys.get(key) as string;
-          culprit = { key, value, count: 0, weight: 0, examples: [], exampleRanks: [] };
+          culprit = {
+            key,
+            value,
+            count: 0,
+            weight: 0,
+            examples: [],
+            exampleRanks: [],
+            changed: new Set(),
+          };
           culprits.set(key, culprit);
+        }
+        for (let i = 0; alignedApart && i < Array.from(key).length; i++) {
+          if (togetherCharacters[start + i] !== apartCharacters[start + i]) culprit.changed.add(i);
         }
         culprit.count++;
         culprit.weight += weight;
@@ -139,16 +158,26 @@ export function* candidatePairs(
   }
 }
 
-/** The word keys that the longest-match scan of first + second takes across the junction. */
-function keysAcross(matcher: Trie, keys: Entries, first: string, second: string): string[] {
+/**
+ * The word keys that the longest-match scan of first + second takes across the junction, each
+ * with the code-point offset where it starts.
+ */
+function keysAcross(
+  matcher: Trie,
+  keys: Entries,
+  first: string,
+  second: string,
+): { key: string; start: number }[] {
   const text = first + second;
   const junction = first.length;
   const ends = matcher.segmentEnds(text);
-  const found: string[] = [];
+  const found: { key: string; start: number }[] = [];
   let start = 0;
   for (const end of ends) {
     const segment = text.slice(start, end);
-    if (start < junction && end > junction && keys.has(segment)) found.push(segment);
+    if (start < junction && end > junction && keys.has(segment)) {
+      found.push({ key: segment, start: Array.from(text.slice(0, start)).length });
+    }
     start = end;
   }
   return found;

@@ -1,14 +1,18 @@
 // Regenerates hanvert/dict/ from the pinned sources and the curated lists.
 // Same inputs give byte-identical output.
 
+import { alternativesBuilders, writeAlternatives } from './alternatives';
 import { buildAll } from './buildContext';
 import { dictionaryBuilders } from './dictionaryBuilders';
+import type { Entries } from './dictionaryText';
 import { writeNotice } from './notice';
 import { writeDictionary } from './writeDictionary';
 
 const notes: string[] = [];
-for (const [name, entries] of buildAll(dictionaryBuilders, { note: (line) => notes.push(line) })) {
-  writeDictionary(name, entries);
-}
+const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
+  note: (line) => notes.push(line),
+});
+for (const { name } of dictionaryBuilders) writeDictionary(name, built.get(name) as Entries);
+writeAlternatives(built);
 for (const line of notes) console.log(line);
 writeNotice();

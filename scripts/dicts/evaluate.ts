@@ -16,14 +16,13 @@ import { probeBoundaries } from './boundaryProbe';
 import { corpusDisagreement } from './contextEntries';
 import { loadCorpus } from './sources/corpus';
 import { loadWordFrequencies } from './sources/wordFrequencies';
-import { buildAll, type BuildOptions, type DictionaryBuilder } from './buildContext';
+import { buildAll, type BuildOptions } from './buildContext';
 import { dictionaryBuilders } from './dictionaryBuilders';
-import { sharedAlignedEntries } from './characterDictionaries';
 import { compareCodePoints, formatDictionary, type Entries } from './dictionaryText';
 import { fixedDictionaries } from './fixedDictionaries';
 import { loadReferenceForm } from './referenceForm';
 import type { Unihan } from './sources/unihan';
-import { isWordKey, wordChoices, type WordChoice } from './wordChoices';
+import { heldOutWordsBuilder, wordChoiceBuilder } from './heldOutWords';
 
 interface Pair {
   readonly simplified: string;
@@ -46,8 +45,6 @@ const SENTENCE_FILES = {
   'hard sentences': join(import.meta.dirname, 'evaluation', 'hard-sentences.txt'),
   'held-out traps': join(import.meta.dirname, 'evaluation', 'heldout-traps.txt'),
 };
-/** One CC-CEDICT word in this many is held out. */
-const LEAVE_OUT_EVERY = 97;
 const listAll = process.argv.includes('--all');
 
 function readSentences(file: string): Pair[] {
@@ -65,16 +62,6 @@ function readSentences(file: string): Pair[] {
       if (slip) throw new Error(`${file}: sentence ${index + 1} writes ${slip}`);
       return { simplified, traditional };
     });
-}
-
-/** A stable hash, so the held-out set does not depend on the order of the source. */
-function fnv1a(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash;
 }
 
 interface Built {
@@ -154,29 +141,8 @@ for (const [title, file] of Object.entries(SENTENCE_FILES)) {
 // choices made from all of CC-CEDICT, built once for the two of them.
 const pinluCount = (char: string, unihan: Unihan) =>
   (unihan.get(char)?.hanyuPinlu ?? []).reduce((sum, { count }) => sum + count, 0);
-function wordChoiceBuilder(
-  name: string,
-  keep: (choice: WordChoice, unihan: Unihan) => boolean,
-): DictionaryBuilder {
-  return {
-    name,
-    build(context) {
-      const { simpToTrad } = context.memo('wordChoices', () =>
-        wordChoices(sharedAlignedEntries(context), context.wordTies),
-      );
-      return new Map(
-        [...simpToTrad.values()]
-          .filter((choice) => keep(choice, context.unihan))
-          .map((choice) => [choice.simplified, choice.reference]),
-      );
-    },
-  };
-}
 const fromAllWords = buildAll([
-  wordChoiceBuilder(
-    'heldOutWords',
-    (choice) => isWordKey(choice.simplified) && fnv1a(choice.simplified) % LEAVE_OUT_EVERY === 0,
-  ),
+  heldOutWordsBuilder,
   // Every common one-character word next to every common two-character CC-CEDICT word,
   // converted together and apart (`npm run dicts:probe` runs a wider probe).
   wordChoiceBuilder(

@@ -1,12 +1,16 @@
 import { EditorView } from '@codemirror/view';
 
-/** The editor's inner look; the frame around it (border, height, colours) is the component's. */
+/**
+ * The editor's inner look; the frame around it (border, height, colours) is the component's.
+ * Colours come from the page's roles, which reach into the editor's shadow root, so both
+ * themes apply.
+ */
 export const editorLook = EditorView.theme({
   '&': { height: '100%', borderRadius: 'inherit' },
   '&.cm-focused': { outline: 'none' },
   '.cm-scroller': { fontFamily: 'inherit', lineHeight: 'inherit' },
-  '.cm-content': { padding: '10px 0' },
-  '.cm-line': { padding: '0 12px' },
-  '.cm-placeholder': { color: '#a8abb2' },
-  '.cm-hidden-marks': { color: '#909399', fontSize: '13px' },
+  '.cm-content': { padding: '0.625rem 0', caretColor: 'var(--color-text)' },
+  '.cm-line': { padding: '0 0.75rem' },
+  '.cm-placeholder': { color: 'var(--color-placeholder)' },
+  '.cm-hidden-marks': { color: 'var(--color-text-muted)', fontSize: '0.8125rem' },
 });

@@ -1,19 +1,21 @@
 // KANJIDIC2 (EDRDG, CC BY-SA 3.0, as the package's /usr/share/doc/kanjidic-xml/copyright
 // states; the file's own header names no licence), read from the Debian package kanjidic-xml:
-//   apt-get install kanjidic-xml=2022.08.23   →   /usr/share/edict/kanjidic2.xml.gz
-// The file is pinned by its hash, as the other sources are, so that a newer package cannot
-// change the dictionaries unnoticed.
+//   apt-get install kanjidic-xml   →   /usr/share/edict/kanjidic2.xml.gz
 // Only the fields used here are read: the character, its JIS and UCS codes, its school grade
 // (1–6 and 8: Jōyō; 9: Jinmeiyō; 10: Jinmeiyō variant of a Jōyō kanji) and its variants.
 
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
-import { verifyFile } from '../sources/packageCache';
 
 export const KANJIDIC2_PATH = '/usr/share/edict/kanjidic2.xml.gz';
-export const KANJIDIC2_PACKAGE = 'kanjidic-xml 2022.08.23';
-/** SHA256 of kanjidic2.xml.gz as that package ships it. */
-export const KANJIDIC2_SHA256 = 'aff847155b5c22ec4514985cc6598bfef7b8e6df0fb73cbeed6249e80b437153';
+
+/**
+ * The SHA-256 of the uncompressed file that the dictionaries were built from: KANJIDIC2 of
+ * 2022-08-23, Debian's kanjidic-xml 2022.08.23. Another file would build other dictionaries,
+ * so it is refused until this pin is changed on purpose.
+ */
+export const KANJIDIC2_SHA256 = '50a2050d802afabfe09ef243a0c660bd85ce3c21cf6f888381e30f6b25abcd64';
 
 export interface Kanji {
   readonly char: string;
@@ -28,22 +30,36 @@ const CODE_TYPES = new Set(['jis208', 'jis212', 'jis213', 'ucs']);
 
 let loaded: Kanjidic | undefined;
 let creationDate: string | undefined;
+let pinnedXml: string | undefined;
 
-export function readKanjidicXml(path = KANJIDIC2_PATH, sha256 = KANJIDIC2_SHA256): string {
-  const install = `apt-get install kanjidic-xml=${KANJIDIC2_PACKAGE.split(' ')[1]}`;
-  if (!existsSync(path)) throw new Error(`${path} is missing: run ${install}`);
-  let data: Buffer;
+/** The XML of the gzipped file at `path`, refused unless it is the pinned one. */
+export function readPinnedKanjidic(path: string, sha256 = KANJIDIC2_SHA256): string {
+  if (!existsSync(path)) throw new Error(`${path} is missing: run apt-get install kanjidic-xml`);
+  let bytes: Buffer;
   try {
-    data = verifyFile(path, sha256, KANJIDIC2_PACKAGE);
+    bytes = gunzipSync(readFileSync(path));
   } catch (error) {
-    throw new Error(`${(error as Error).message.replace(/ Delete it.*$/, '')} Run ${install}.`, {
-      cause: error,
-    });
+    throw new Error(
+      `${path} is corrupted or cut short (${(error as Error).message}): ` +
+        'reinstall it with apt-get install --reinstall kanjidic-xml',
+      { cause: error },
+    );
   }
-  return gunzipSync(data).toString('utf8');
+  const actual = createHash('sha256').update(bytes).digest('hex');
+  if (actual !== sha256) {
+    throw new Error(
+      `${path} is not the pinned KANJIDIC2 (SHA-256 of the uncompressed file ${sha256}, ` +
+        `got ${actual}): install that version (apt-get install kanjidic-xml=2022.08.23), ` +
+        'or change KANJIDIC2_SHA256 on purpose and regenerate',
+    );
+  }
+  return bytes.toString('utf8');
 }
 
-const readXml = () => readKanjidicXml();
+function readXml(): string {
+  pinnedXml ??= readPinnedKanjidic(KANJIDIC2_PATH);
+  return pinnedXml;
+}
 
 /** The date_of_creation in the file's header. */
 export function kanjidicCreationDate(): string {
@@ -55,7 +71,6 @@ export function kanjidicCreationDate(): string {
 export function loadKanjidic(): Kanjidic {
   if (loaded) return loaded;
   const xml = readXml();
-  creationDate ??= /<date_of_creation>([^<]+)</.exec(xml)?.[1];
   const byCode = new Map<string, string>();
   const raw: { char: string; grade: number | undefined; variantCodes: string[] }[] = [];
   for (const [block] of xml.matchAll(/<character>[\s\S]*?<\/character>/g)) {

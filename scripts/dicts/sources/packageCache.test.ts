@@ -3,9 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readKanjidicXml } from '../regional/kanjidic';
 import { tarMembers } from './archive';
 import { forgetReadArchives, npmPackageFile, type PinnedPackage } from './packageCache';
 
@@ -65,17 +63,6 @@ describe('the source cache', () => {
     header.write('0', 156);
     expect(() => tarMembers(Buffer.concat([header, Buffer.alloc(512)]), 'x.tar')).toThrow(
       'x.tar is damaged (a member is cut short). Delete it',
-    );
-  });
-
-  it('pins KANJIDIC2 by the hash of the file the Debian package ships', () => {
-    const path = join(mkdtempSync(join(tmpdir(), 'kanjidic-')), 'kanjidic2.xml.gz');
-    writeFileSync(path, gzipSync('<kanjidic2></kanjidic2>'));
-    const sha256 = createHash('sha256').update(readFileSync(path)).digest('hex');
-    expect(readKanjidicXml(path, sha256)).toBe('<kanjidic2></kanjidic2>');
-    writeFileSync(path, gzipSync('<kanjidic2>other</kanjidic2>'));
-    expect(() => readKanjidicXml(path, sha256)).toThrow(
-      /does not match the pinned hash of kanjidic-xml 2022\.08\.23.*apt-get install kanjidic-xml=2022\.08\.23/,
     );
   });
 });

@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { converterScreen, editorValue, type ConverterScreen } from './converterScreens';
+import { openConverter, withBrowser } from './harness';
+
+const session = withBrowser();
+
+async function openWith(options: BrowserContextOptions) {
+  const context = await session.newContext(options);
+  return openConverter(context);
+}
+
+const colourOf = (locator: Locator, property: 'color' | 'background-color') =>
+  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+
+/** The editor's frame: the element whose shadow root the editor draws into. */
+const frameColour = (editor: Locator) =>
+  editor.evaluate(
+    (content) => getComputedStyle((content.getRootNode() as ShadowRoot).host).backgroundColor,
+  );
+
+async function panelColours(screen: ConverterScreen) {
+  const page = screen.source.page();
+  const title = page.getByRole('heading', { name: '原文本', exact: true });
+  const panel = page.locator('section', { has: title });
+  return {
+    page: await colourOf(page.locator('html'), 'background-color'),
+    panel: await colourOf(panel, 'background-color'),
+    text: await colourOf(title, 'color'),
+    editorField: await frameColour(screen.source),
+    editorText: await colourOf(screen.source, 'color'),
+    currentSegment: await colourOf(screen.category('常用转换').locator('..'), 'background-color'),
+    danger: await colourOf(screen.button('清空'), 'color'),
+  };
+}
+
+describe('colour schemes', () => {
+  // The page, panels and text follow the scheme; the fixed accent and danger colours stay.
+  it.each([
+    [
+      'light',
+      {
+        page: 'rgb(245, 246, 248)',
+        panel: 'rgb(255, 255, 255)',
+        text: 'rgb(31, 35, 41)',
+        editorField: 'rgb(250, 251, 252)',
+        editorText: 'rgb(31, 35, 41)',
+        currentSegment: 'rgb(0, 122, 255)',
+        danger: 'rgb(221, 82, 77)',
+      },
+    ],
+    [
+      'dark',
+      {
+        page: 'rgb(0, 0, 0)',
+        panel: 'rgb(18, 18, 18)',
+        text: 'rgb(230, 232, 235)',
+        editorField: 'rgb(27, 28, 31)',
+        editorText: 'rgb(230, 232, 235)',
+        currentSegment: 'rgb(0, 122, 255)',
+        danger: 'rgb(221, 82, 77)',
+      },
+    ],
+  ] as const)('draws the %s scheme', async (colorScheme, expected) => {
+    const { screen } = await openWith({ colorScheme });
+    expect(await panelColours(screen)).toEqual(expected);
+  });
+});
+
+async function horizontalOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+}
+
+describe('narrow screens and large text', () => {
+  // 200% zoom on a 390 px phone leaves 195 CSS px; a user's larger text size raises the rem.
+  it.each([
+    ['320 px wide', { viewport: { width: 320, height: 640 } }, ''],
+    ['200% zoom', { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 }, ''],
+    ['a 24 px text size', { viewport: { width: 390, height: 844 } }, '24px'],
+  ])(
+    'has no horizontal scroll at %s, on both tabs and with a toast',
+    async (_, options, rootSize) => {
+      const { page, screen } = await openWith(options);
+      // As a raised browser text size does: the root size that every rem follows.
+      if (rootSize) {
+        await page.evaluate((size) => (document.documentElement.style.fontSize = size), rootSize);
+      }
+      await screen.source.fill('the quick brown fox jumps over the lazy dog');
+      await screen.button('简体转繁体').click();
+      await screen.toast('转换完成').waitFor();
+      expect(await horizontalOverflow(page)).toBe(0);
+      // The toast's text wraps by words: its box is wider than a couple of letters.
+      const toastBox = await page.locator('#toast-region .t-toast').boundingBox();
+      expect(toastBox?.width).toBeGreaterThan(80);
+
+      await screen.navItem('我的').click();
+      expect(await horizontalOverflow(page)).toBe(0);
+      await page.getByRole('button', { name: '数据来源与许可' }).click();
+      expect(await horizontalOverflow(page)).toBe(0);
+    },
+  );
+});
+
+/** Whether the whole box of an element is on screen and above the bottom bar. */
+async function fullyInView(screen: ConverterScreen, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const bar = await screen.nav.boundingBox();
+  const width = await locator.page().evaluate(() => window.innerWidth);
+  if (!box || !bar) return false;
+  // Boxes may sit at fractions of a pixel after scrolling.
+  const slack = 1;
+  return (
+    box.y >= -slack &&
+    box.x >= -slack &&
+    box.x + box.width <= width + slack &&
+    box.y + box.height <= bar.y + slack
+  );
+}
+
+describe('screen shapes', () => {
+  it.each([
+    ['a phone held sideways', { width: 844, height: 390 }, true],
+    ['a 1024 px wide window', { width: 1024, height: 768 }, false],
+  ])('shows both editors and the convert button at once on %s', async (_, viewport, scrolls) => {
+    const { screen } = await openWith({ viewport });
+    const convertButton = screen.button('简体转繁体');
+    if (scrolls) {
+      await screen.source.evaluate((editor) => editor.scrollIntoView({ block: 'start' }));
+    }
+    for (const control of [screen.source, screen.result, convertButton]) {
+      expect(await fullyInView(screen, control)).toBe(true);
+    }
+    const [source, result] = await Promise.all([
+      screen.source.boundingBox(),
+      screen.result.boundingBox(),
+    ]);
+    expect(source?.y).toBe(result?.y);
+    await screen.source.fill('用起来');
+    await convertButton.click();
+    expect(await editorValue(screen.result)).toBe('用起來');
+  });
+
+  it('lets the editors grow with the window on a wide screen', async () => {
+    const { page, screen } = await openWith({ viewport: { width: 1280, height: 700 } });
+    const shorter = (await screen.source.boundingBox())?.height ?? 0;
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    const taller = (await converterScreen(page).source.boundingBox())?.height ?? 0;
+    expect(taller).toBeGreaterThan(shorter + 200);
+  });
+});

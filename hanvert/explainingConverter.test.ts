@@ -1,0 +1,255 @@
+import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { Converter, Locale, type ConfigurationName, type ConverterOptions } from './index.ts';
+import { converterPlan } from './converter.ts';
+import { ConverterFactory, groupMatcher, runChain } from './converterFactory.ts';
+import * as dict from './dict/index.ts';
+import {
+  ExplainingConverter,
+  explainingConfiguredConverter,
+  shippedAlternatives,
+  type AlternativeForms,
+  type ConversionStretch,
+} from './explainingConverter.ts';
+import type { Configuration } from './locale.ts';
+
+const optionsOf: Record<ConfigurationName, ConverterOptions> = {
+  hk2s: { from: 'hk', to: 'cn' },
+  hk2sp: { from: 'hkp', to: 'cn' },
+  hk2t: { from: 'hk', to: 't' },
+  jp2t: { from: 'jp', to: 't' },
+  s2hk: { from: 'cn', to: 'hk' },
+  s2hkp: { from: 'cn', to: 'hkp' },
+  s2t: { from: 'cn', to: 't' },
+  s2tw: { from: 'cn', to: 'tw' },
+  s2twp: { from: 'cn', to: 'twp' },
+  t2hk: { from: 't', to: 'hk' },
+  t2jp: { from: 't', to: 'jp' },
+  t2s: { from: 't', to: 'cn' },
+  t2tw: { from: 't', to: 'tw' },
+  tw2s: { from: 'tw', to: 'cn' },
+  tw2sp: { from: 'twp', to: 'cn' },
+  tw2t: { from: 'tw', to: 't' },
+};
+
+/** Keys of every shipped dictionary, thinned out for the large ones. */
+const keys = Object.values(dict).flatMap((text) => {
+  const all = text.split('|').map((entry) => entry.slice(0, entry.indexOf(' ')));
+  const step = Math.max(1, Math.floor(all.length / 300));
+  return all.filter((_, i) => i % step === 0);
+});
+
+// Pieces that make the scans meet: dictionary keys side by side (so words form and break
+// across their junctions), compatibility ideographs inside and outside the Basic Multilingual
+// Plane, characters outside it, lone surrogates and plain letters.
+const piece = fc.oneof(
+  { weight: 6, arbitrary: fc.constantFrom(...keys) },
+  { weight: 1, arbitrary: fc.constantFrom('\uf979', '\u{2f800}', '\u{2f8a6}', '𫫇', '𠀀', '㓆') },
+  { weight: 1, arbitrary: fc.constantFrom('\ud840', '\udc00', 'a', ' ', '\n') },
+);
+const text = fc.array(piece, { maxLength: 12 }).map((pieces) => pieces.join(''));
+
+function splitsPair(text: string, at: number): boolean {
+  return /[\ud800-\udbff]/.test(text[at - 1] ?? '') && /[\udc00-\udfff]/.test(text[at] ?? '');
+}
+
+/**
+ * What every explanation must satisfy: the stretches tile source and output, never cut a
+ * character in two, and each converts on its own, through normalization and the conversion
+ * chain, to exactly its output (so no stretch claims source that its output did not come from).
+ * A word explained a character at a time converts so as a whole: its characters are taken
+ * together with their neighbours of one character decided by a word.
+ */
+function checkStretches(
+  configuration: Configuration,
+  source: string,
+  output: string,
+  stretches: readonly ConversionStretch[],
+): void {
+  const normalize = ConverterFactory(...(configuration.normalizationChain ?? []));
+  const matchers = configuration.conversionChain.map(groupMatcher);
+  const convertsAlone = (from: ConversionStretch, to: ConversionStretch) =>
+    expect(runChain(matchers, normalize(source.slice(from.sourceStart, to.sourceEnd)))).toBe(
+      output.slice(from.outputStart, to.outputEnd),
+    );
+  const isWordCharacter = (stretch: ConversionStretch) =>
+    stretch.entry === 'word' &&
+    Array.from(source.slice(stretch.sourceStart, stretch.sourceEnd)).length === 1;
+  let sourceAt = 0;
+  let outputAt = 0;
+  let wordStart: ConversionStretch | null = null;
+  stretches.forEach((stretch, i) => {
+    expect([stretch.sourceStart, stretch.outputStart]).toEqual([sourceAt, outputAt]);
+    expect(stretch.sourceEnd).toBeGreaterThan(stretch.sourceStart);
+    expect(splitsPair(source, stretch.sourceEnd) || splitsPair(output, stretch.outputEnd)).toBe(
+      false,
+    );
+    if (!isWordCharacter(stretch)) convertsAlone(stretch, stretch);
+    else {
+      wordStart ??= stretch;
+      const next = stretches[i + 1];
+      if (!next || !isWordCharacter(next)) {
+        convertsAlone(wordStart, stretch);
+        wordStart = null;
+      }
+    }
+    if (stretch.forms) {
+      expect(Array.from(source.slice(stretch.sourceStart, stretch.sourceEnd))).toHaveLength(1);
+      expect(stretch.forms).toContain(output.slice(stretch.outputStart, stretch.outputEnd));
+      expect(new Set(stretch.forms).size).toBe(stretch.forms.length);
+    }
+    sourceAt = stretch.sourceEnd;
+    outputAt = stretch.outputEnd;
+  });
+  expect([sourceAt, outputAt]).toEqual([source.length, output.length]);
+}
+
+describe('ExplainingConverter', () => {
+  it.each(Object.entries(optionsOf))(
+    'gives the text of the converter "%s", in stretches that convert alone to their output',
+    (name, options) => {
+      const convert = Converter(options);
+      const explain = ExplainingConverter(options);
+      const configuration = Locale.configs[name as ConfigurationName];
+      fc.assert(
+        fc.property(text, (input) => {
+          const explained = explain(input);
+          expect(explained.text).toBe(convert(input));
+          checkStretches(configuration, input, explained.text, explained.stretches);
+        }),
+        { numRuns: 150 },
+      );
+    },
+  );
+
+  it('explains the fallback chain of a pair without a configuration', () => {
+    const options: ConverterOptions = { from: 'hk', to: 'twp' };
+    const convert = Converter(options);
+    const explain = ExplainingConverter(options);
+    fc.assert(
+      fc.property(text, (input) => {
+        const explained = explain(input);
+        expect(explained.text).toBe(convert(input));
+        const plan = converterPlan(options);
+        expect('chain' in plan).toBe(true);
+        const configuration = { conversionChain: 'chain' in plan ? plan.chain : [] };
+        checkStretches(configuration, input, explained.text, explained.stretches);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('throws on options as Converter does, and on what is no text', () => {
+    expect(() => ExplainingConverter({ from: 'cn', to: 'xx' } as never)).toThrow(
+      'Unknown `to` locale: xx',
+    );
+    const explain = ExplainingConverter({ from: 'cn', to: 't' });
+    expect(() => explain(42 as never)).toThrow(
+      new TypeError('An explaining converter expects a text (a string), got number'),
+    );
+  });
+});
+
+describe('the explaining configured converter', () => {
+  const tables: AlternativeForms = {
+    characters: '发 發 髮|台 臺 台 颱 檯',
+    boundaryWords: '台风 台',
+  };
+  const explain = explainingConfiguredConverter(
+    {
+      normalizationChain: [['\u{2f800} 发|\uf979 㓆']],
+      segmentation: ['bc bc'],
+      conversionChain: [
+        ['台风 颱風', '发 發', '台 臺', '风 風', '㓆 𠗣', 'ab X'],
+        ['髮 HAIR', 'X𠗣 W'],
+      ],
+    },
+    (group) => (group.includes('发 發') ? tables : undefined),
+  );
+  const stretch = (
+    source: [number, number],
+    output: [number, number],
+    entry: ConversionStretch['entry'],
+    forms?: string[],
+  ) => ({
+    sourceStart: source[0],
+    sourceEnd: source[1],
+    outputStart: output[0],
+    outputEnd: output[1],
+    entry,
+    ...(forms && { forms }),
+  });
+
+  it.each([
+    // A character entry of a character with several forms; the later group converts the
+    // forms too.
+    ['发', '發', [stretch([0, 1], [0, 1], 'character', ['發', 'HAIR'])]],
+    // A compatibility ideograph of two units becomes one unit, then its converted form.
+    [
+      '\u{2f800}a',
+      '發a',
+      [stretch([0, 2], [0, 1], 'character', ['發', 'HAIR']), stretch([2, 3], [1, 2], 'none')],
+    ],
+    // One unit becomes two, and what follows moves along.
+    [
+      '㓆发',
+      '𠗣發',
+      [stretch([0, 1], [0, 2], 'character'), stretch([1, 2], [2, 3], 'character', ['發', 'HAIR'])],
+    ],
+    // A word of the later group takes the outputs of two stretches of the earlier one.
+    ['ab㓆', 'W', [stretch([0, 3], [0, 1], 'word')]],
+    // The normalized ideograph in the middle is kept with what it became.
+    ['ab\uf979', 'W', [stretch([0, 3], [0, 1], 'word')]],
+    // A word known to match across word boundaries offers back the characters it decided
+    // otherwise than their character entries would.
+    [
+      '台风',
+      '颱風',
+      [stretch([0, 1], [0, 1], 'word', ['臺', '台', '颱', '檯']), stretch([1, 2], [1, 2], 'word')],
+    ],
+    // Plain text passes in one stretch.
+    ['xyz', 'xyz', [stretch([0, 3], [0, 3], 'none')]],
+    ['', '', []],
+  ] as const)('explains %j as %j', (input, output, stretches) => {
+    expect(explain(input)).toEqual({ text: output, stretches });
+  });
+
+  it('keeps to the segments: no word is taken across a segment boundary', () => {
+    // "bc" is a segment of its own, so the word "ab" cannot take the "b".
+    expect(explain('abc')).toEqual({ text: 'abc', stretches: [stretch([0, 3], [0, 3], 'none')] });
+    expect(explain('abd').stretches[0]).toEqual(stretch([0, 2], [0, 1], 'word'));
+  });
+});
+
+describe('the shipped alternatives', () => {
+  it.each([
+    ['s2t', dict.simpToTradChars, Locale.configs.s2t.conversionChain[0]],
+    ['t2s', dict.tradToSimpChars, Locale.configs.t2s.conversionChain[0]],
+  ] as const)('of %s offer every character the form its dictionary gives', (_, chars, group) => {
+    const tables = shippedAlternatives(group as readonly string[]);
+    const given = new Map(chars.split('|').map((entry) => entry.split(' ') as [string, string]));
+    for (const entry of (tables?.characters ?? '').split('|')) {
+      const [character, ...forms] = entry.split(' ') as [string, ...string[]];
+      expect(forms).toContain(given.get(character) ?? character);
+      expect(forms.length).toBeGreaterThan(1);
+    }
+  });
+
+  it('offer with each boundary word only characters of that word', () => {
+    const boundaryWords = shippedAlternatives(
+      Locale.configs.s2t.conversionChain[0] as string[],
+    )?.boundaryWords;
+    expect(boundaryWords).not.toBe('');
+    for (const entry of (boundaryWords ?? '').split('|')) {
+      const [word, offered] = entry.split(' ') as [string, string];
+      expect(Array.from(offered).every((character) => word.includes(character))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['cn', 't', '发', ['發', '髮']],
+    ['t', 'cn', '乾', ['干', '乾']],
+  ] as const)('from %s to %s offer %s in %j', (from, to, text, forms) => {
+    expect(ExplainingConverter({ from, to })(text).stretches[0]?.forms).toEqual(forms);
+  });
+});

@@ -1,0 +1,49 @@
+// The explaining conversion of `Converter`: the same options, the shipped alternatives.
+import { simpToTradAlternatives, tradToSimpAlternatives } from './alternatives/index.ts';
+import {
+  explainingConfiguredConverter,
+  type AlternativeForms,
+  type ExplainingTextConverter,
+} from './conversionExplanation.ts';
+import { converterPlan, type ConverterOptions } from './converter.ts';
+import { simpToTradChars, tradToSimpChars } from './dict/index.ts';
+import type { DictionaryGroup } from './locale.ts';
+
+export {
+  explainingConfiguredConverter,
+  type AlternativeForms,
+  type ConversionStretch,
+  type DecidingEntry,
+  type ExplainedConversion,
+  type ExplainingTextConverter,
+} from './conversionExplanation.ts';
+
+/**
+ * The shipped alternatives for a group: those of simplified to traditional for the group
+ * holding `simpToTradChars`, those of traditional to simplified for the one holding
+ * `tradToSimpChars`, none for any other.
+ *
+ * @example
+ * shippedAlternatives(Locale.configs.s2t.conversionChain[0]) === simpToTradAlternatives; // true
+ */
+export function shippedAlternatives(group: DictionaryGroup): AlternativeForms | undefined {
+  if (group.includes(simpToTradChars)) return simpToTradAlternatives;
+  if (group.includes(tradToSimpChars)) return tradToSimpAlternatives;
+  return undefined;
+}
+
+/**
+ * The conversion of `Converter` with the same options, explained: it gives exactly the text
+ * that `Converter(options)` gives, with the stretches it is made of. Throws as `Converter` does.
+ *
+ * @example
+ * const explain = ExplainingConverter({ from: 'cn', to: 't' });
+ * explain('头发').stretches; // [{ sourceStart: 0, sourceEnd: 2, outputStart: 0, outputEnd: 2, entry: 'word' }]
+ * explain('发').stretches[0]?.forms; // ['發', '髮']
+ */
+export function ExplainingConverter(options: ConverterOptions): ExplainingTextConverter {
+  const plan = converterPlan(options);
+  const configuration =
+    'configuration' in plan ? plan.configuration : { conversionChain: plan.chain };
+  return explainingConfiguredConverter(configuration, shippedAlternatives);
+}

@@ -1,0 +1,27 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { createConverterPage } from './converterPage';
+
+const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+
+/** The texts of the spans inside the shell's element of the given class. */
+function spansOf(className: string): string[] {
+  const block = new RegExp(`class="${className}"[^>]*>([\\s\\S]*?)</(?:div|p|h2)>`).exec(html);
+  if (!block) throw new Error(`index.html has no ${className}`);
+  return [...(block[1] ?? '').matchAll(/<span[^>]*>([^<]*)<\/span/g)].map((m) => m[1] ?? '');
+}
+
+describe('the outline that index.html draws before the app', () => {
+  it('shows what the app starts with, so nothing changes when the app takes over', () => {
+    const page = createConverterPage({
+      showToast: () => {},
+      device: {} as never,
+      files: {} as never,
+      updatePageAddress: 'https://example.com/',
+    });
+    expect(spansOf('shell__title')).toEqual([`共 ${page.tools.length} 项`]);
+    expect(spansOf('shell__segments')).toEqual(page.categoryLabels);
+    expect(spansOf('shell__chips')).toEqual(page.visibleToolOptions.map((option) => option.text));
+    expect(spansOf('shell__description')).toEqual(['', page.activeToolInfo.description]);
+  });
+});
