@@ -40,7 +40,9 @@ function wordsOf(dictionaries: readonly string[]): string[] {
 
 /** Random texts of dictionary words, their halves, stray characters and lone surrogates. */
 function textsOf(words: readonly string[]): fc.Arbitrary<string> {
-  const word = fc.constantFrom(...words);
+  // Picked by index: spread into `constantFrom`, the words of the large dictionaries would
+  // overflow the call stack.
+  const word = fc.nat({ max: words.length - 1 }).map((index) => words[index] as string);
   const part = fc.oneof(
     { weight: 6, arbitrary: word },
     { weight: 2, arbitrary: word.map((w) => w.slice(0, Math.ceil(w.length / 2))) },

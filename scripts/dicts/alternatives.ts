@@ -16,7 +16,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { configuredConverter } from '../../hanvert/converterFactory';
 import { configurationTexts, LocaleDictionaries } from '../../hanvert/localeDictionaries';
-import type { BuildContext, DictionaryBuilder } from './builder';
+import type { BuildContext, DictionaryBuilder } from './buildContext';
 import { probeBoundaries } from './boundaryProbe';
 import type { Candidate } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';

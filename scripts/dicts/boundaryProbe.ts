@@ -118,7 +118,7 @@ function keepExample(culprit: Culprit, rank: number, example: string): void {
 }
 
 /** The pairs (first, second) at which some key starts inside `first` and ends inside `second`. */
-function* candidatePairs(
+export function* candidatePairs(
   keys: Entries,
   firsts: readonly string[],
   seconds: readonly string[],

@@ -2,13 +2,17 @@
 // Same inputs give byte-identical output.
 
 import { alternativesBuilders, writeAlternatives } from './alternatives';
-import { buildAll } from './builder';
-import { builders } from './builders';
+import { buildAll } from './buildContext';
+import { dictionaryBuilders } from './dictionaryBuilders';
 import type { Entries } from './dictionaryText';
 import { writeNotice } from './notice';
 import { writeDictionary } from './writeDictionary';
 
-const built = buildAll([...builders, ...alternativesBuilders]);
-for (const { name } of builders) writeDictionary(name, built.get(name) as Entries);
+const notes: string[] = [];
+const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
+  note: (line) => notes.push(line),
+});
+for (const { name } of dictionaryBuilders) writeDictionary(name, built.get(name) as Entries);
 writeAlternatives(built);
+for (const line of notes) console.log(line);
 writeNotice();

@@ -11,7 +11,7 @@
 //   4. code point, lowest first, so that nothing is left to the order of the sources.
 // The curated list of character decisions overrides the rule where it picks wrongly.
 
-import type { BuildContext } from './builder';
+import type { BuildContext } from './buildContext';
 import { toneMarked } from './pinyin';
 import type { CedictEntry } from './sources/cedict';
 import type { Unihan, UnihanCharacter } from './sources/unihan';

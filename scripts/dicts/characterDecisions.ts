@@ -1,33 +1,29 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readCuratedList } from './curatedList';
 
 export interface CharacterDecisions {
   readonly simpToTrad: ReadonlyMap<string, string>;
   readonly tradToSimp: ReadonlyMap<string, string>;
+  /** Traditional characters whose default simplified form holds inside words as well. */
+  readonly tradToSimpInWords: ReadonlySet<string>;
 }
 
-export const CHARACTER_DECISIONS_FILE = join(
-  import.meta.dirname,
-  'curated',
-  'characterDecisions.txt',
-);
+export const CHARACTER_DECISIONS_FILE = 'characterDecisions.txt';
 
 export function loadCharacterDecisions(): CharacterDecisions {
   const simpToTrad = new Map<string, string>();
   const tradToSimp = new Map<string, string>();
-  readFileSync(CHARACTER_DECISIONS_FILE, 'utf8')
-    .split('\n')
-    .forEach((line, index) => {
-      const fields = line.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean);
-      if (fields.length === 0) return;
-      const [direction, from, to] = fields;
-      const table = direction === 's2t' ? simpToTrad : direction === 't2s' ? tradToSimp : undefined;
-      if (!table || !from || !to || fields.length !== 3 || table.has(from)) {
-        throw new Error(
-          `${CHARACTER_DECISIONS_FILE}:${index + 1}: cannot read ${JSON.stringify(line)}`,
-        );
-      }
-      table.set(from, to);
-    });
-  return { simpToTrad, tradToSimp };
+  const tradToSimpInWords = new Set<string>();
+  for (const { fields, where } of readCuratedList(CHARACTER_DECISIONS_FILE)) {
+    const [direction, from, to] = fields;
+    if (direction === 't2s-in-words' && from && fields.length === 2) {
+      tradToSimpInWords.add(from);
+      continue;
+    }
+    const table = direction === 's2t' ? simpToTrad : direction === 't2s' ? tradToSimp : undefined;
+    if (!table || !from || !to || fields.length !== 3 || table.has(from)) {
+      throw new Error(`${where}: cannot read this line`);
+    }
+    table.set(from, to);
+  }
+  return { simpToTrad, tradToSimp, tradToSimpInWords };
 }

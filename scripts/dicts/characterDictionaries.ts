@@ -1,10 +1,9 @@
 // simpToTradChars and tradToSimpChars: one default form per character, by the ranking of
 // characterChoices.ts and the curated character decisions.
 
-import type { BuildContext, DictionaryBuilder } from './builder';
-import { loadCharacterDecisions } from './characterDecisions';
+import type { BuildContext, DictionaryBuilder } from './buildContext';
 import { parseDictionary } from './dictionaryText';
-import { givenDictionaries } from './givenDictionaries';
+import { fixedDictionaries } from './fixedDictionaries';
 import {
   alignedEntries,
   characterChoices,
@@ -27,7 +26,7 @@ export const simpToTradCharsBuilder: DictionaryBuilder = {
   name: 'simpToTradChars',
   build(context) {
     const { simpToTrad } = sharedCharacterChoices(context);
-    const decisions = loadCharacterDecisions().simpToTrad;
+    const decisions = context.characterDecisions.simpToTrad;
     // Only characters that simplified text actually uses: the general standard list, or the
     // simplified side of CC-CEDICT.
     const inUse = new Set(sharedAlignedEntries(context).flatMap((aligned) => aligned.simplified));
@@ -50,7 +49,7 @@ export const tradToSimpCharsBuilder: DictionaryBuilder = {
   name: 'tradToSimpChars',
   build(context) {
     const { tradToSimp } = sharedCharacterChoices(context);
-    const decisions = loadCharacterDecisions().tradToSimp;
+    const decisions = context.characterDecisions.tradToSimp;
     const entries = new Map<string, string>();
     for (const [traditional, candidates] of tradToSimp) {
       const form = (candidates[0] as { form: string }).form;
@@ -59,7 +58,7 @@ export const tradToSimpCharsBuilder: DictionaryBuilder = {
     // Hong Kong and Taiwan spellings of reference characters (衞 for 衛, 枱 for 檯) convert like
     // the reference character; a spelling that is itself decided by its word (著, 才 …) keeps its
     // own meaning.
-    for (const text of [givenDictionaries.hkToTradChars, givenDictionaries.twToTradChars]) {
+    for (const text of [fixedDictionaries.hkToTradChars, fixedDictionaries.twToTradChars]) {
       for (const [spelling, reference] of parseDictionary(text)) {
         if (context.referenceForm.dependsOnWord.has(spelling) || entries.has(spelling)) continue;
         const simplified = decisions.get(reference) ?? entries.get(reference) ?? reference;

@@ -13,8 +13,8 @@ import {
 } from '../../hanvert/explainingConverter';
 import { configurationTexts, LocaleDictionaries } from '../../hanvert/localeDictionaries';
 import { alternativeForms, alternativesBuilders } from './alternatives';
-import { buildAll, type BuildOptions } from './builder';
-import { builders } from './builders';
+import { buildAll, type BuildOptions } from './buildContext';
+import { dictionaryBuilders } from './dictionaryBuilders';
 import { formatDictionary, type Entries } from './dictionaryText';
 import { heldOutWordsBuilder } from './heldOutWords';
 import { isHan } from './characterChoices';
@@ -114,7 +114,7 @@ function report(title: string, tally: Tally): void {
  * `npm run dicts` would write them.
  */
 function explainers(options: BuildOptions) {
-  const built = buildAll([...builders, ...alternativesBuilders], options);
+  const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], options);
   const text = (name: string) => formatDictionary(built.get(name) as Entries);
   const forms = alternativeForms(built);
   const explainer = (name: 's2t' | 't2s') => {

@@ -1,7 +1,7 @@
 // Every compatibility ideograph with a canonical decomposition maps to its NFC form.
 // The twelve unified ideographs inside U+F900–U+FAFF normalize to themselves and are skipped.
 
-import type { DictionaryBuilder } from './builder';
+import type { DictionaryBuilder } from './buildContext';
 
 const RANGES: readonly [number, number][] = [
   [0xf900, 0xfaff],

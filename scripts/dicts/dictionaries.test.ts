@@ -8,7 +8,7 @@ import { Locale } from '../../hanvert/locale';
 import { LocaleDictionaries } from '../../hanvert/localeDictionaries';
 import { buildCompatIdeographs } from './compatIdeographs';
 import { compareCodePoints, formatDictionary, parseDictionary } from './dictionaryText';
-import { givenDictionaries } from './givenDictionaries';
+import { fixedDictionaries } from './fixedDictionaries';
 import { SHARED_TAIWAN_KEY } from './regional/vocabulary';
 
 type Name = keyof typeof dictionaries;
@@ -42,7 +42,7 @@ const loaded: (readonly Name[])[] = [
 ];
 const groups = [...new Map(loaded.map((group) => [group.join(' + '), group])).values()];
 
-const tellingRows: Partial<Record<Name, string[]>> = {
+const requiredEntries: Partial<Record<Name, string[]>> = {
   simpToTradWords: [
     '一丝不挂 一絲不掛',
     '台上 臺上',
@@ -61,7 +61,7 @@ const tellingRows: Partial<Record<Name, string[]>> = {
   tradToJpChars: ['國 国', '亂 乱', '傳 伝'],
 };
 
-const givenCounts: Record<keyof typeof givenDictionaries, number> = {
+const fixedCounts: Record<keyof typeof fixedDictionaries, number> = {
   tradToTwWords: 4,
   twToTradChars: 38,
   tradToTwChars: 38,
@@ -122,9 +122,9 @@ describe('every dictionary', () => {
 });
 
 describe('fixed content', () => {
-  it.each(Object.entries(givenCounts))('%s is the given text, %i entries', (name, count) => {
+  it.each(Object.entries(fixedCounts))('%s is its fixed text, %i entries', (name, count) => {
     const text = all[name as Name];
-    expect(text).toBe(givenDictionaries[name as keyof typeof givenDictionaries]);
+    expect(text).toBe(fixedDictionaries[name as keyof typeof fixedDictionaries]);
     expect(text.split('|')).toHaveLength(count);
   });
 
@@ -144,7 +144,7 @@ describe('fixed content', () => {
     for (const [key, value] of entries) expect(key.normalize('NFC')).toBe(value);
   });
 
-  it.each(Object.entries(tellingRows))('%s holds its telling rows', (name, rows) => {
+  it.each(Object.entries(requiredEntries))('%s holds its required entries', (name, rows) => {
     const entries = parseDictionary(all[name as Name]);
     const missing = rows.filter((row) => {
       const [key, value] = row.split(' ');
@@ -211,7 +211,31 @@ describe('the simplified-to-traditional group in running text', () => {
     ['明天才能送到', '明天纔能送到'],
     ['这说明了问题', '這說明了問題'],
     ['你今天干什么', '你今天幹什麼'],
+    ['占位符占满了屏幕', '佔位符佔滿了屏幕'],
+    ['拜占庭的占星术和占卦', '拜占庭的占星術和占卦'],
+    ['树下有只小鸟', '樹下有隻小鳥'],
+    ['用户拥有只读权限', '用戶擁有只讀權限'],
   ])('%s gives %s', (simplified, traditional) => {
     expect(s2t(simplified)).toBe(traditional);
+  });
+});
+
+describe('the traditional-to-simplified group in running text', () => {
+  const t2s = ConverterFactory(...Locale.configs.t2s.conversionChain);
+
+  it.each([
+    // A word CC-CEDICT spells two ways takes the spelling of simplified text.
+    ['他總找藉口，憑藉關係', '他总找借口，凭借关系'],
+    ['請儘快回覆', '请尽快回复'],
+    ['杯盤狼藉', '杯盘狼藉'],
+    // The particle 著 in the reference spelling of its verb, as Hong Kong text arrives here.
+    ['他喫著飯', '他吃着饭'],
+    // 卓著 is a word of 著 (zhù), though word lists misspell it with the particle.
+    ['信譽卓著', '信誉卓著'],
+    // 著名 after a verb seldom seen with the particle; a verb that takes it keeps it.
+    ['例如著名的', '例如著名的'],
+    ['他拿著名片', '他拿着名片'],
+  ])('%s gives %s', (traditional, simplified) => {
+    expect(t2s(traditional)).toBe(simplified);
   });
 });

@@ -13,10 +13,13 @@ import {
 } from '../../hanvert/converterFactory';
 import { configurationTexts, LocaleDictionaries } from '../../hanvert/localeDictionaries';
 import { probeBoundaries } from './boundaryProbe';
-import { buildAll, type BuildOptions } from './builder';
-import { builders } from './builders';
+import { corpusDisagreement } from './contextEntries';
+import { loadCorpus } from './sources/corpus';
+import { loadWordFrequencies } from './sources/wordFrequencies';
+import { buildAll, type BuildOptions } from './buildContext';
+import { dictionaryBuilders } from './dictionaryBuilders';
 import { compareCodePoints, formatDictionary, type Entries } from './dictionaryText';
-import { givenDictionaries } from './givenDictionaries';
+import { fixedDictionaries } from './fixedDictionaries';
 import { loadReferenceForm } from './referenceForm';
 import type { Unihan } from './sources/unihan';
 import { heldOutWordsBuilder, wordChoiceBuilder } from './heldOutWords';
@@ -40,6 +43,7 @@ const SENTENCE_FILES = {
   'unseen sentences': join(import.meta.dirname, 'evaluation', 'unseen-sentences.txt'),
   'everyday sentences': join(import.meta.dirname, 'evaluation', 'everyday-sentences.txt'),
   'hard sentences': join(import.meta.dirname, 'evaluation', 'hard-sentences.txt'),
+  'held-out traps': join(import.meta.dirname, 'evaluation', 'heldout-traps.txt'),
 };
 const listAll = process.argv.includes('--all');
 
@@ -67,7 +71,7 @@ interface Built {
 }
 
 function converters(options: BuildOptions): Built {
-  const built = buildAll(builders, options);
+  const built = buildAll(dictionaryBuilders, options);
   const text = (name: string) => formatDictionary(built.get(name) as ReadonlyMap<string, string>);
   const converter = (name: 's2t' | 't2s') =>
     configuredConverter(configurationTexts(LocaleDictionaries.configs[name], text));
@@ -125,7 +129,7 @@ for (const [title, file] of Object.entries(SENTENCE_FILES)) {
   );
   report(`t2s(s2t(x)) ${title}`, 'sentences', roundTrip);
   // Most traditional text that users paste is written in Taiwan spellings (為, 裡, 麵 …).
-  const taiwan = CustomConverter(givenDictionaries.tradToTwChars);
+  const taiwan = CustomConverter(fixedDictionaries.tradToTwChars);
   const fromTaiwan = score(
     sentences.map((p) => [taiwan(p.traditional), p.simplified]),
     full.t2s,
@@ -186,4 +190,17 @@ console.log(
     .slice(0, listAll ? undefined : 40)
     .map(({ key, value, count }) => `${key} ${value} ×${count}`)
     .join(', ')}`,
+);
+
+// The real corpus: where the greedy scan and the frequency-optimal conversion part ways.
+const [s2tGroup = []] = LocaleDictionaries.configs.s2t.conversionChain;
+const corpusGroup = s2tGroup.map((name) => full.dictionaries.get(name) as Entries);
+const { words: corpusWords, differing } = corpusDisagreement(
+  corpusGroup,
+  loadWordFrequencies(),
+  loadCorpus().sentences,
+);
+console.log(
+  `s2t corpus: ${differing} of ${corpusWords} words convert otherwise than the frequency-optimal ` +
+    `conversion (${((100 * differing) / corpusWords).toFixed(3)}%)`,
 );

@@ -2,7 +2,7 @@
 // hash, left out of the word lists of a build so that converting them shows how the
 // dictionaries fare on words they have not seen.
 
-import type { BuildContext, DictionaryBuilder } from './builder';
+import type { BuildContext, DictionaryBuilder } from './buildContext';
 import { sharedAlignedEntries } from './characterDictionaries';
 import type { Unihan } from './sources/unihan';
 import { isWordKey, wordChoices, type WordChoice } from './wordChoices';
@@ -29,7 +29,7 @@ export function wordChoiceBuilder(
     name,
     build(context: BuildContext) {
       const { simpToTrad } = context.memo('wordChoices', () =>
-        wordChoices(sharedAlignedEntries(context)),
+        wordChoices(sharedAlignedEntries(context), context.wordTies),
       );
       return new Map(
         [...simpToTrad.values()]

@@ -8,7 +8,7 @@
 
 import { simpToTradTerms, simpToTradWords } from '../../hanvert/dict/index';
 import { simplifiedToTraditional } from '../../tools/chineseConversion';
-import { buildAll } from './builder';
+import { buildAll } from './buildContext';
 import { probeBoundaries } from './boundaryProbe';
 import { parseDictionary } from './dictionaryText';
 import { ambiguousWords, frequentWords, type ProbeSizes } from './probeWords';

@@ -3,7 +3,7 @@
 // is estimated from characters: a word counts as frequent as its rarer character (kHanyuPinlu
 // counts).
 
-import type { BuildContext } from './builder';
+import type { BuildContext } from './buildContext';
 import { isHan } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
 import { compareCodePoints } from './dictionaryText';

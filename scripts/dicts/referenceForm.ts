@@ -2,9 +2,9 @@
 // that form goes through, so that the character and word dictionaries never disagree.
 
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { curatedListPath, parseCuratedList } from './curatedList';
 import { parseDictionary } from './dictionaryText';
-import { givenDictionaries } from './givenDictionaries';
+import { fixedDictionaries } from './fixedDictionaries';
 
 export interface ReferenceForm {
   /** Spelling (Taiwan or Hong Kong) → reference form for every character that does not depend on its word. */
@@ -25,7 +25,7 @@ export interface ReferenceForm {
   character(spelling: string): string;
 }
 
-export const REFERENCE_FORM_FILE = join(import.meta.dirname, 'curated', 'referenceForm.txt');
+export const REFERENCE_FORM_FILE = 'referenceForm.txt';
 
 interface Decisions {
   dependsOnWord: Map<string, string>;
@@ -43,12 +43,10 @@ function parseDecisions(text: string): Decisions {
     words: new Map(),
     wholeWords: new Map(),
   };
-  text.split('\n').forEach((line, index) => {
-    const fields = line.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean);
-    if (fields.length === 0) return;
+  for (const { fields, where } of parseCuratedList(text, REFERENCE_FORM_FILE)) {
     const [kind, a, b, c] = fields as [string, string, string?, string?];
     const fail = () => {
-      throw new Error(`${REFERENCE_FORM_FILE}:${index + 1}: cannot read ${JSON.stringify(line)}`);
+      throw new Error(`${where}: cannot read this line`);
     };
     if (kind === 'depends' && b && !c) decisions.dependsOnWord.set(a, b);
     else if (kind === 'simplified' && !b) decisions.followSimplified.add(a);
@@ -61,16 +59,16 @@ function parseDecisions(text: string): Decisions {
       if ([...a].length !== [...b].length || table.has(a)) fail();
       table.set(a, b);
     } else fail();
-  });
+  }
   return decisions;
 }
 
 export function createReferenceForm(decisionsText: string): ReferenceForm {
   const decisions = parseDecisions(decisionsText);
-  // The Taiwan and Hong Kong character maps (given whole) say which spellings are not the
+  // The Taiwan and Hong Kong character maps (fixed whole) say which spellings are not the
   // reference form; the two never disagree on a spelling.
-  const taiwanBridge = parseDictionary(givenDictionaries.twToTradChars);
-  const hongKongBridge = parseDictionary(givenDictionaries.hkToTradChars);
+  const taiwanBridge = parseDictionary(fixedDictionaries.twToTradChars);
+  const hongKongBridge = parseDictionary(fixedDictionaries.hkToTradChars);
   const characters = new Map<string, string>();
   for (const [spelling, reference] of [...taiwanBridge, ...hongKongBridge]) {
     if (!decisions.dependsOnWord.has(spelling)) characters.set(spelling, reference);
@@ -124,6 +122,6 @@ let loaded: ReferenceForm | undefined;
 
 /** The reference form as the curated file decides it. */
 export function loadReferenceForm(): ReferenceForm {
-  loaded ??= createReferenceForm(readFileSync(REFERENCE_FORM_FILE, 'utf8'));
+  loaded ??= createReferenceForm(readFileSync(curatedListPath(REFERENCE_FORM_FILE), 'utf8'));
   return loaded;
 }

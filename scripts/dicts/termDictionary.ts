@@ -2,10 +2,9 @@
 // characters, whose traditional forms are the mainland terms that mainlandTermsToTw maps. The
 // group loads it beside simpToTradWords, so that these words convert, and segment, whole.
 
-import type { DictionaryBuilder } from './builder';
+import type { DictionaryBuilder } from './buildContext';
 import { compareCodePoints } from './dictionaryText';
 import { sharedWordChoices, convertByCharacter } from './wordDictionaries';
-import { loadWordDecisions } from './wordDecisions';
 import { isWordKey } from './wordChoices';
 
 export const simpToTradTermsBuilder: DictionaryBuilder = {
@@ -24,7 +23,7 @@ export const simpToTradTermsBuilder: DictionaryBuilder = {
         entries.set(simplified, term);
       }
     }
-    for (const [simplified, traditional] of loadWordDecisions().terms)
+    for (const [simplified, traditional] of context.wordDecisions.terms)
       entries.set(simplified, traditional);
     return entries;
   },

@@ -9,9 +9,8 @@
 // resolutions (curated/wordTies.txt) decide.
 // Words with characters outside Han, Latin letters, digits, "-" and "·" are left out.
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { AlignedEntry } from './characterChoices';
+import { readCuratedList } from './curatedList';
 import { compareCodePoints } from './dictionaryText';
 
 export interface WordChoice {
@@ -68,28 +67,24 @@ export interface WordChoices {
   readonly tradToSimp: ReadonlyMap<string, WordChoice>;
 }
 
-export const WORD_TIES_FILE = join(import.meta.dirname, 'curated', 'wordTies.txt');
+export const WORD_TIES_FILE = 'wordTies.txt';
 
 /** The curated tie resolutions: simplified word → the reference form that wins. */
 export function loadWordTies(): Map<string, string> {
   const ties = new Map<string, string>();
-  readFileSync(WORD_TIES_FILE, 'utf8')
-    .split('\n')
-    .forEach((line, index) => {
-      const fields = line.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean);
-      if (fields.length === 0) return;
-      const [simplified, reference] = fields;
-      if (!simplified || !reference || fields.length !== 2 || ties.has(simplified)) {
-        throw new Error(`${WORD_TIES_FILE}:${index + 1}: cannot read ${JSON.stringify(line)}`);
-      }
-      ties.set(simplified, reference);
-    });
+  for (const { fields, where } of readCuratedList(WORD_TIES_FILE)) {
+    const [simplified, reference] = fields;
+    if (!simplified || !reference || fields.length !== 2 || ties.has(simplified)) {
+      throw new Error(`${where}: cannot read this line`);
+    }
+    ties.set(simplified, reference);
+  }
   return ties;
 }
 
 export function wordChoices(
   entries: readonly AlignedEntry[],
-  ties: ReadonlyMap<string, string> = loadWordTies(),
+  ties: ReadonlyMap<string, string>,
 ): WordChoices {
   const bySimplified = new Map<string, Map<string, Tally>>();
   const byReference = new Map<string, Map<string, Tally>>();
@@ -110,7 +105,7 @@ export function wordChoices(
   for (const [simplified, forms] of bySimplified) {
     const tie = ties.get(simplified);
     if (tie !== undefined && !forms.has(tie)) {
-      throw new Error(`${WORD_TIES_FILE}: CC-CEDICT has no ${tie} for ${simplified}`);
+      throw new Error(`curated/${WORD_TIES_FILE}: CC-CEDICT has no ${tie} for ${simplified}`);
     }
     const [reference, t] =
       tie !== undefined ? [tie, forms.get(tie) as Tally] : pick(forms, compareCodePoints);

@@ -3,24 +3,30 @@
 // with more than one candidate form: then the word, not the character dictionary, decides each
 // of its characters, and the scan consumes it whole.
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { BuildContext, DictionaryBuilder } from './builder';
+import type { BuildContext, DictionaryBuilder } from './buildContext';
 import { isFontSafe } from './characterChoices';
+import { learnContextEntries, trappedWordPairs } from './contextEntries';
+import { readCuratedList } from './curatedList';
+import { onlyAfterWordsInYou, readSenses, taggedSenses } from './senseDictionary';
+import { convertedChars, greedyMatches, LongestMatch } from './frequencyOptimal';
+import { preferredVariantSpellings } from './variantSpellings';
+import type { WordFrequencies, WordTags } from './sources/wordFrequencies';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
 import { groupMatcher } from '../../hanvert/converterFactory';
+import { LocaleDictionaries } from '../../hanvert/localeDictionaries';
 import {
   compareCodePoints,
   formatDictionary,
   parseDictionary,
   type Entries,
 } from './dictionaryText';
-import { givenDictionaries } from './givenDictionaries';
-import { loadWordDecisions } from './wordDecisions';
+import { fixedDictionaries } from './fixedDictionaries';
 import { wordChoices, type WordChoice, type WordChoices } from './wordChoices';
 
 export function sharedWordChoices(context: BuildContext): WordChoices {
-  return context.memo('wordChoices', () => wordChoices(sharedAlignedEntries(context)));
+  return context.memo('wordChoices', () =>
+    wordChoices(sharedAlignedEntries(context), context.wordTies),
+  );
 }
 
 export function convertByCharacter(chars: Entries, text: string): string {
@@ -74,7 +80,22 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
         entries.set(simplified, reference);
       }
     }
-    const decisions = loadWordDecisions();
+    for (const [simplified, reference] of taggedSenses(
+      [entries, terms, chars],
+      context.frequencies,
+      context.wordTags,
+    )) {
+      if (!entries.has(simplified)) entries.set(simplified, reference);
+    }
+    const senses = readSenses(chars);
+    for (const [simplified, reference] of senses) entries.set(simplified, reference);
+    for (const [simplified, reference] of onlyAfterWordsInYou(
+      [entries, terms, chars],
+      context.frequencies,
+    )) {
+      if (!senses.has(simplified)) entries.set(simplified, reference);
+    }
+    const decisions = context.wordDecisions;
     for (const simplified of decisions.omitted) entries.delete(simplified);
     for (const [simplified, reference] of decisions.simpToTrad) entries.set(simplified, reference);
     // A mainland term belongs to simpToTradTerms, which shares the group.
@@ -83,6 +104,30 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
       entries,
       [terms, chars],
       words.filter(([simplified]) => !decisions.omitted.has(simplified) && !terms.has(simplified)),
+    );
+    const group = [entries, terms, chars];
+    const choices = sharedWordChoices(context).simpToTrad;
+    const learned = learnContextEntries({
+      group,
+      frequencies: context.frequencies,
+      corpus: context.corpus.sentences,
+      pairs: trappedWordPairs(group, context.frequencies, (word) => {
+        const choice = choices.get(word);
+        return choice !== undefined && !choice.isProperNoun;
+      }),
+    });
+    for (const [key, value] of learned.entries) entries.set(key, value);
+    const share = ({ words, differing }: { words: number; differing: number }) =>
+      `${differing} of ${words} words (${((100 * differing) / words).toFixed(3)}%)`;
+    const bytes = [...learned.entries].reduce(
+      (sum, [key, value]) => sum + Buffer.byteLength(`${key} ${value}|`),
+      0,
+    );
+    context.note(
+      `simpToTradWords: ${learned.entries.size} learned context entries (${bytes} bytes of ` +
+        `dictionary text) in ${learned.rounds} rounds; on the corpus the scan and the ` +
+        `frequency-optimal conversion differ on ${share(learned.wordsBefore)} before, ` +
+        `${share(learned.wordsAfter)} after`,
     );
     return entries;
   },
@@ -114,24 +159,104 @@ function addWordsMatchedWrongly(
 /** Characters that Taiwan and Hong Kong text writes otherwise, in both spellings. */
 function regionalCharacters(): Set<string> {
   const chars = new Set<string>();
-  for (const text of [givenDictionaries.twToTradChars, givenDictionaries.hkToTradChars]) {
+  for (const text of [fixedDictionaries.twToTradChars, fixedDictionaries.hkToTradChars]) {
     for (const [regional, reference] of parseDictionary(text)) chars.add(regional).add(reference);
   }
   return chars;
 }
 
-export const TAIWAN_ZHE_FILE = join(import.meta.dirname, 'curated', 'taiwanZhe.txt');
+export const TAIWAN_ZHE_FILE = 'taiwan/taiwanZhe.txt';
 
-/** "X著" → "x着" for the characters of the curated list, X in its Taiwan spelling (喫 → 吃). */
-function taiwanZheWords(chars: Entries): Map<string, string> {
-  const toTaiwan = parseDictionary(givenDictionaries.tradToTwChars);
+/** Fewer occurrences than this and a word of the frequency list in 着 is left to the curated list. */
+const LEAST_ZHE_COUNT = 3;
+/** Words of 著 (zhù) at least this frequent keep their 著 after a one-character verb (著名). */
+const LEAST_ZHU_START_COUNT = 5000;
+/** One-character verbs at least this frequent take the particle in the Taiwan spelling. */
+const LEAST_VERB_COUNT = 2000;
+
+/**
+ * "X著" → "x着" for the characters of the curated list, X in its Taiwan spelling (喫 → 吃), and
+ * for the words of the frequency list that end in the particle (simplified text writes zhe,
+ * zháo and zhuó 着 and only zhù 著, so nearly every such word is one): their first characters
+ * as the group of `toReference` writes them, in Taiwan spelling. Hong Kong text, which reaches
+ * this dictionary in the reference form, gets the reference spelling as a key as well (喫著).
+ * A word of the list that ends in one of `zhuWords` (卓著 in 信誉卓着) misspells that word,
+ * unless what comes before its 着 is a word itself (凑合着, 谈论着).
+ */
+function taiwanZheWords(
+  chars: Entries,
+  frequencies: WordFrequencies,
+  tags: WordTags,
+  toReference: (simplified: string) => string,
+  zhuWords: ReadonlySet<string>,
+): Map<string, string> {
+  const toTaiwan = parseDictionary(fixedDictionaries.tradToTwChars);
   const words = new Map<string, string>();
-  const listed = readFileSync(TAIWAN_ZHE_FILE, 'utf8')
-    .split('\n')
-    .flatMap((line) => line.replace(/#.*/, '').trim().split(/\s+/).filter(Boolean));
-  for (const char of listed) {
-    if ([...char].length !== 1) throw new Error(`${TAIWAN_ZHE_FILE}: not one character: ${char}`);
-    words.set(`${convertByCharacter(toTaiwan, char)}著`, `${convertByCharacter(chars, char)}着`);
+  const lines = readCuratedList(TAIWAN_ZHE_FILE);
+  const except = new Set(
+    lines.filter(({ fields }) => fields[0] === 'except').flatMap(({ fields }) => fields.slice(1)),
+  );
+  // One-character verbs of the frequency list take the particle as well, but for those whose
+  // "X著" also starts a phrase in 著 (是著名 有著作).
+  const verbs = [...tags]
+    .filter(
+      ([word, tag]) =>
+        tag === 'v' &&
+        [...word].length === 1 &&
+        /^\p{Script=Han}$/u.test(word) &&
+        (frequencies.get(word) ?? 0) >= LEAST_VERB_COUNT &&
+        !except.has(word),
+    )
+    .map(([word]) => `${word}着`);
+  const frequent = [...frequencies]
+    .filter(([word, count]) => count >= LEAST_ZHE_COUNT && /^\p{Script=Han}{1,3}着$/u.test(word))
+    .map(([word]) => word);
+  const fromList = [...new Set([...frequent, ...verbs])].sort(compareCodePoints);
+  const endsInZhu = (key: string) => [...zhuWords].some((zhu) => key.endsWith(zhu));
+  for (const word of fromList) {
+    const stem = word.slice(0, -1);
+    const reference = `${toReference(stem)}著`;
+    if (endsInZhu(reference) && !frequencies.has(stem)) continue;
+    words.set(convertByCharacter(toTaiwan, reference), word);
+    words.set(reference, word);
+  }
+  const listed = lines
+    .filter(({ fields }) => fields[0] !== 'except')
+    .flatMap(({ fields, where }) => fields.map((char) => ({ char, where })));
+  // A verb that neither the curated list nor the frequency list knows with the particle takes
+  // it seldom enough that before the most frequent word of 著 (著名) it is that word's verb:
+  // 例如著名的, 来到著名的. Less frequent words of 著 (著作) would take the particle of
+  // 读著作品 as well.
+  const zhuStarts = [...frequencies]
+    .filter(([word, count]) => count >= LEAST_ZHU_START_COUNT && /^著\p{Script=Han}$/u.test(word))
+    .map(([word]) => word);
+  for (const word of verbs) {
+    if (frequencies.has(word)) continue;
+    const stem = word.slice(0, -1);
+    const reference = toReference(stem);
+    if (listed.some(({ char }) => char === reference)) continue;
+    for (const zhu of zhuStarts) {
+      for (const key of [convertByCharacter(toTaiwan, reference), reference]) {
+        if (!words.has(key + zhu)) words.set(key + zhu, stem + zhu);
+      }
+    }
+  }
+  for (const { char, where } of listed) {
+    if ([...char].length !== 1) throw new Error(`${where}: not one character: ${char}`);
+    const simplified = `${convertByCharacter(chars, char)}着`;
+    words.set(`${convertByCharacter(toTaiwan, char)}著`, simplified);
+    words.set(`${char}著`, simplified);
+  }
+  return words;
+}
+
+/** CC-CEDICT's words that end in 著 read zhù (顯著 卓著 名著 …), in the reference form. */
+function zhuWords(context: BuildContext): Set<string> {
+  const words = new Set<string>();
+  for (const { traditional, simplified, pinyin } of context.cedict) {
+    if (!traditional.endsWith('著') || [...traditional].length < 2) continue;
+    if (!/zhu4$/i.test(pinyin)) continue;
+    words.add(context.referenceForm.word(traditional, simplified, pinyin));
   }
   return words;
 }
@@ -144,8 +269,8 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
     const ambiguous = ambiguousCharacters(tradToSimp);
     const unconverted = unconvertedCharacters(chars, tradToSimp);
     const regional = regionalCharacters();
-    const toTaiwan = parseDictionary(givenDictionaries.tradToTwChars);
-    const toHongKong = parseDictionary(givenDictionaries.tradToHkChars);
+    const toTaiwan = parseDictionary(fixedDictionaries.tradToTwChars);
+    const toHongKong = parseDictionary(fixedDictionaries.tradToHkChars);
     const choices = sharedWordChoices(context).tradToSimp;
     const acceptable = (simplified: string) =>
       [...simplified].every((char) => !unconverted.has(char) && isFontSafe(char, context.unihan));
@@ -171,10 +296,44 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
       }
     }
     for (const [spelling, simplified] of spellingEntries) entries.set(spelling, simplified);
-    for (const [spelling, simplified] of taiwanZheWords(chars)) {
+    // The particle's stem as "s2t" writes it.
+    const [s2tGroup = []] = LocaleDictionaries.configs.s2t.conversionChain;
+    const s2t = groupMatcher(s2tGroup.map((name) => formatDictionary(context.dictionary(name))));
+    const toReference = (simplified: string) => s2t.convert(simplified);
+    for (const [spelling, simplified] of taiwanZheWords(
+      chars,
+      context.frequencies,
+      context.wordTags,
+      toReference,
+      zhuWords(context),
+    )) {
       if (!entries.has(spelling) && !choices.has(spelling)) entries.set(spelling, simplified);
     }
-    for (const [reference, simplified] of loadWordDecisions().tradToSimp) {
+    const inWords = context.characterDecisions.tradToSimpInWords;
+    for (const [key, simplified] of entries) {
+      const keyChars = [...key];
+      if (!keyChars.some((char) => inWords.has(char))) continue;
+      const valueChars = [...simplified];
+      if (valueChars.length !== keyChars.length) continue;
+      const mended = keyChars.map((char, i) =>
+        inWords.has(char) ? (chars.get(char) ?? char) : (valueChars[i] as string),
+      );
+      entries.set(key, mended.join(''));
+    }
+    const group = [new LongestMatch([...entries, ...chars])];
+    const preferred = preferredVariantSpellings(
+      context.cedict,
+      context.referenceForm,
+      tradToSimp,
+      context.frequencies,
+      (reference) => convertedChars(greedyMatches(group, [...reference])).join(''),
+    );
+    for (const [reference, simplified] of preferred) entries.set(reference, simplified);
+    context.note(
+      `tradToSimpWords: ${preferred.size} words take the spelling simplified text prefers: ` +
+        [...preferred].map(([key, value]) => `${key} ${value}`).join(', '),
+    );
+    for (const [reference, simplified] of context.wordDecisions.tradToSimp) {
       entries.set(reference, simplified);
     }
     return entries;

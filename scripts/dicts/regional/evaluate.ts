@@ -11,9 +11,16 @@ import { Converter, configurationName, type ConverterOptions } from '../../../ha
 interface Direction {
   readonly options: ConverterOptions;
   readonly file: string;
+  /** The section of the file ("# Taiwan" up to the next heading line), when it has several. */
+  readonly section?: string;
   /** Whether the file's right-hand side is the input. */
   readonly backwards: boolean;
 }
+
+/** The headings ("# Taiwan") of the held-out file's sections. */
+const SECTIONS = ['Taiwan', 'Hong Kong'] as const;
+/** Stands for every section of the file together. */
+const ALL_SECTIONS = 'Taiwan and Hong Kong';
 
 const DIRECTIONS: readonly Direction[] = [
   { options: { from: 'cn', to: 'tw' }, file: 'taiwanForms.txt', backwards: false },
@@ -24,6 +31,21 @@ const DIRECTIONS: readonly Direction[] = [
   { options: { from: 'hk', to: 'cn' }, file: 'hongKongForms.txt', backwards: true },
   { options: { from: 'jp', to: 't' }, file: 'japanese.txt', backwards: false },
   { options: { from: 't', to: 'jp' }, file: 'japanese.txt', backwards: true },
+  ...SECTIONS.flatMap((section) => {
+    const locale = section === 'Taiwan' ? 'tw' : 'hk';
+    const file = 'heldout-traditional.txt';
+    return [
+      { options: { from: 'cn', to: locale }, file, section, backwards: false },
+      { options: { from: locale, to: 'cn' }, file, section, backwards: true },
+    ] satisfies Direction[];
+  }),
+  // Traditional text of either region read by each of the three configurations into simplified.
+  ...(['t', 'tw', 'hk'] as const).map((from): Direction => ({
+    options: { from, to: 'cn' },
+    file: 'heldout-traditional.txt',
+    section: ALL_SECTIONS,
+    backwards: true,
+  })),
 ];
 
 const listAll = process.argv.includes('--all');
@@ -31,11 +53,17 @@ const listAll = process.argv.includes('--all');
 /** left, right, and the left side expected from right where it may differ from left. */
 type Pair = [left: string, right: string, leftFromRight: string];
 
-function readPairs(file: string): Pair[] {
+function readPairs(file: string, section?: string): Pair[] {
   const path = join(import.meta.dirname, 'evaluation', file);
+  let current: string | undefined;
   return readFileSync(path, 'utf8')
     .split('\n')
-    .filter((line) => line.trim() !== '' && !line.startsWith('#'))
+    .filter((line) => {
+      const heading = SECTIONS.find((name) => line === `# ${name}`);
+      if (heading !== undefined) current = heading;
+      const inSection = section === ALL_SECTIONS ? current !== undefined : current === section;
+      return line.trim() !== '' && !line.startsWith('#') && inSection;
+    })
     .map((line, index) => {
       const [left, right, leftFromRight = left, ...rest] = line.split('\t');
       if (!left || !right || !leftFromRight || rest.length > 0) {
@@ -73,7 +101,7 @@ for (const direction of DIRECTIONS) {
   let chars = 0;
   let wrong = 0;
   const errors: string[] = [];
-  const pairs = readPairs(direction.file);
+  const pairs = readPairs(direction.file, direction.section);
   for (const [left, right, leftFromRight] of pairs) {
     const [input, expected] = direction.backwards ? [right, leftFromRight] : [left, right];
     const actual = convert(input);
@@ -83,7 +111,7 @@ for (const direction of DIRECTIONS) {
     if (distance > 0) errors.push(`${input} → ${actual} (want ${expected})`);
   }
   console.log(
-    `${configurationName(direction.options.from, direction.options.to)}: ${wrong} of ${chars} characters wrong (${percent(wrong, chars)}), ` +
+    `${configurationName(direction.options.from, direction.options.to)}${direction.section ? ` (held-out ${direction.section})` : ''}: ${wrong} of ${chars} characters wrong (${percent(wrong, chars)}), ` +
       `${errors.length} of ${pairs.length} sentences wrong (${percent(errors.length, pairs.length)})`,
   );
   for (const error of listAll ? errors : errors.slice(0, 10)) console.log(`    ${error}`);

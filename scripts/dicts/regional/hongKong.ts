@@ -1,18 +1,18 @@
 // tradToHkWords: Hong Kong spellings of names and brands, from the curated list.
 
-import type { DictionaryBuilder } from '../builder';
+import type { DictionaryBuilder } from '../buildContext';
 import { parseDictionary } from '../dictionaryText';
-import { givenDictionaries } from '../givenDictionaries';
-import { readCuratedPairs } from './curatedList';
+import { fixedDictionaries } from '../fixedDictionaries';
+import { readCuratedPairs } from '../curatedList';
 
-const LIST_FILE = 'tradToHkWords.txt';
+const LIST_FILE = 'hongKong/tradToHkWords.txt';
 
 export function buildTradToHkWords(): Map<string, string> {
   const entries = readCuratedPairs(LIST_FILE);
   // The group [tradToHkWords, tradToHkChars] never rescans a value, so a value still holding
   // a character that tradToHkChars would change has not reached its Hong Kong form.
-  const hkChars = parseDictionary(givenDictionaries.tradToHkChars);
-  const mainlandToHk = parseDictionary(givenDictionaries.mainlandTermsToHk);
+  const hkChars = parseDictionary(fixedDictionaries.tradToHkChars);
+  const mainlandToHk = parseDictionary(fixedDictionaries.mainlandTermsToHk);
   for (const [key, value] of entries) {
     const stale = [...value].find((char) => hkChars.has(char) && !(key === value));
     if (stale) throw new Error(`${LIST_FILE}: the value ${value} still holds ${stale}`);

@@ -1,15 +1,15 @@
 // tradToJpChars, jpToTradChars and jpToTradWords: between the reference traditional form and
 // the Japanese standard character forms (the Jōyō and Jinmeiyō kanji).
 
-import type { BuildContext, DictionaryBuilder } from '../builder';
+import type { BuildContext, DictionaryBuilder } from '../buildContext';
 import type { Entries } from '../dictionaryText';
 import type { Unihan } from '../sources/unihan';
 import { convertByCharacter } from '../wordDictionaries';
-import { readCuratedList } from './curatedList';
+import { readCuratedList } from '../curatedList';
 import { loadKanjidic, type Kanjidic } from './kanjidic';
 
-const FORMS_FILE = 'japaneseForms.txt';
-const WORDS_FILE = 'jpToTradWords.txt';
+const FORMS_FILE = 'japan/japaneseForms.txt';
+const WORDS_FILE = 'japan/jpToTradWords.txt';
 
 interface FormDecisions {
   readonly add: Map<string, string>;

@@ -7,14 +7,14 @@
 // reference character back that the regional forms merge (HK 才 for 纔 in 剛纔). The search is
 // repeated until no word fails, since a new entry may fire inside another word.
 
-import type { BuildContext, DictionaryBuilder } from '../builder';
+import type { BuildContext, DictionaryBuilder } from '../buildContext';
 import { formatDictionary, parseDictionary, type Entries } from '../dictionaryText';
-import { givenDictionaries } from '../givenDictionaries';
+import { fixedDictionaries } from '../fixedDictionaries';
 import { isWordKey } from '../wordChoices';
 import { sharedWordChoices } from '../wordDictionaries';
 import { groupMatcher } from '../../../hanvert/converterFactory';
 import type { Trie } from '../../../hanvert/trie';
-import { readCuratedPairs } from './curatedList';
+import { readCuratedPairs } from '../curatedList';
 import { readVocabulary, SHARED_TAIWAN_KEY } from './vocabulary';
 
 interface Region {
@@ -121,8 +121,8 @@ export const regionalWordBuilders: readonly DictionaryBuilder[] = [
         toRegionalWords: 'tradToHkWords',
         toRegionalChars: 'tradToHkChars',
         regionalChars: 'hkToTradChars',
-        vocabularyKeys: () => new Set(parseDictionary(givenDictionaries.hkTermsToMainland).keys()),
-        curatedFile: 'hkToTradWords.txt',
+        vocabularyKeys: () => new Set(parseDictionary(fixedDictionaries.hkTermsToMainland).keys()),
+        curatedFile: 'hongKong/hkToTradWords.txt',
       }),
   },
   {
@@ -140,7 +140,7 @@ export const regionalWordBuilders: readonly DictionaryBuilder[] = [
               .map((pair) => pair.taiwan)
               .filter((key) => key !== SHARED_TAIWAN_KEY),
           ),
-        curatedFile: 'twToTradWords.txt',
+        curatedFile: 'taiwan/twToTradWords.txt',
       }),
   },
 ];

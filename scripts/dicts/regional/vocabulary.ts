@@ -1,14 +1,14 @@
 // mainlandTermsToTw and twTermsToMainland, from the one curated list of mainland and Taiwan
 // vocabulary (twMainlandTerms.txt, whose header explains its line form).
 
-import type { DictionaryBuilder } from '../builder';
+import type { DictionaryBuilder } from '../buildContext';
 import type { Entries } from '../dictionaryText';
 import { parseDictionary } from '../dictionaryText';
-import { givenDictionaries } from '../givenDictionaries';
-import { loadReferenceForm } from '../referenceForm';
-import { readCuratedList } from './curatedList';
+import { fixedDictionaries } from '../fixedDictionaries';
+import type { ReferenceForm } from '../referenceForm';
+import { readCuratedList } from '../curatedList';
 
-const TERMS_FILE = 'twMainlandTerms.txt';
+const TERMS_FILE = 'taiwan/twMainlandTerms.txt';
 
 interface VocabularyPair {
   /** The mainland term in the reference traditional form. */
@@ -42,9 +42,9 @@ export function readVocabulary(): VocabularyPair[] {
  * character that the reference-to-Taiwan table would still change. Mainland terms are in
  * the reference form, so they hold no Taiwan spelling that the reference form replaces.
  */
-function checkForms(pairs: readonly VocabularyPair[]): void {
-  const referenceOnly = new Set(parseDictionary(givenDictionaries.tradToTwChars).keys());
-  const taiwanOnly = loadReferenceForm().characters;
+function checkForms(pairs: readonly VocabularyPair[], referenceForm: ReferenceForm): void {
+  const referenceOnly = new Set(parseDictionary(fixedDictionaries.tradToTwChars).keys());
+  const taiwanOnly = referenceForm.characters;
   for (const { mainland, taiwan, where } of pairs) {
     const bad = [...taiwan].find((char) => referenceOnly.has(char));
     if (bad) throw new Error(`${where}: the Taiwan term ${taiwan} holds the reference form ${bad}`);
@@ -70,8 +70,11 @@ function collect(
   return entries;
 }
 
-function buildMainlandTermsToTw(pairs = readVocabulary()): Map<string, string> {
-  checkForms(pairs);
+function buildMainlandTermsToTw(
+  referenceForm: ReferenceForm,
+  pairs = readVocabulary(),
+): Map<string, string> {
+  checkForms(pairs, referenceForm);
   return collect(pairs, (pair) => (pair.toTaiwan ? [pair.mainland, pair.taiwan] : undefined));
 }
 
@@ -91,9 +94,10 @@ export const SHARED_TAIWAN_KEY = '核心';
  */
 function buildTwTermsToMainland(
   twToTradWords: Entries,
+  referenceForm: ReferenceForm,
   pairs = readVocabulary(),
 ): Map<string, string> {
-  checkForms(pairs);
+  checkForms(pairs, referenceForm);
   const entries = collect(pairs, (pair) =>
     pair.toMainland ? [pair.taiwan, pair.mainland] : undefined,
   );
@@ -108,9 +112,10 @@ function buildTwTermsToMainland(
 }
 
 export const vocabularyBuilders: readonly DictionaryBuilder[] = [
-  { name: 'mainlandTermsToTw', build: () => buildMainlandTermsToTw() },
+  { name: 'mainlandTermsToTw', build: (context) => buildMainlandTermsToTw(context.referenceForm) },
   {
     name: 'twTermsToMainland',
-    build: (context) => buildTwTermsToMainland(context.dictionary('twToTradWords')),
+    build: (context) =>
+      buildTwTermsToMainland(context.dictionary('twToTradWords'), context.referenceForm),
   },
 ];

@@ -1,10 +1,13 @@
-// The large primary sources come as npm tarballs that are fetched once into a local cache,
-// checked against their pinned integrity and unpacked file by file. Later runs need no network.
+// The large primary sources come as archives fetched once into a local cache: npm tarballs
+// (with `npm pack`) and Debian packages (with `apt-get download`). Every run checks the cached
+// archive against its pinned hash before reading anything from it, and reads its members in
+// memory, so later runs need no network and trust nothing that was unpacked before.
 
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { debianPackageMembers, gzippedTarMembers, member, type MemberFilter } from './archive';
 
 export interface PinnedPackage {
   readonly name: string;
@@ -13,53 +16,106 @@ export interface PinnedPackage {
   readonly integrity: string;
 }
 
+export interface PinnedDebianPackage {
+  readonly name: string;
+  readonly version: string;
+  /** The SHA256 that Debian's package index gives for the .deb. */
+  readonly sha256: string;
+}
+
 export const CACHE_DIR = join(import.meta.dirname, '..', '.cache');
 
-function tarballPath(pkg: PinnedPackage): string {
-  return join(CACHE_DIR, `${pkg.name}-${pkg.version}.tgz`);
-}
-
-function verify(pkg: PinnedPackage, path: string): void {
-  const algorithm = pkg.integrity.slice(0, pkg.integrity.indexOf('-'));
-  const actual = `${algorithm}-${createHash(algorithm).update(readFileSync(path)).digest('base64')}`;
-  if (actual !== pkg.integrity) {
+/** Checks a file against an SRI-style "algorithm-base64" hash or a hex SHA256. */
+export function verifyFile(path: string, expected: string, what: string): Buffer {
+  const data = readFileSync(path);
+  const dash = expected.indexOf('-');
+  const actual =
+    dash > 0
+      ? `${expected.slice(0, dash)}-${createHash(expected.slice(0, dash)).update(data).digest('base64')}`
+      : createHash('sha256').update(data).digest('hex');
+  if (actual !== expected) {
     throw new Error(
-      `${path} does not match the pinned integrity of ${pkg.name}@${pkg.version}: ` +
-        `expected ${pkg.integrity}, got ${actual}. Delete it and rerun to fetch it again.`,
+      `${path} does not match the pinned hash of ${what}: expected ${expected}, got ${actual}. ` +
+        'Delete it and rerun to fetch it again.',
     );
   }
+  return data;
 }
 
-/** Downloads the tarball with `npm pack` (which runs no package scripts) unless it is cached. */
-function ensureTarball(pkg: PinnedPackage): string {
-  const path = tarballPath(pkg);
+/** Runs `fetch` into a scratch folder of the cache and moves the one file it made to `path`. */
+function fetchInto(path: string, cacheDir: string, fetch: (dir: string) => void): void {
+  const scratch = join(cacheDir, 'download');
+  rmSync(scratch, { recursive: true, force: true });
+  mkdirSync(scratch, { recursive: true });
+  fetch(scratch);
+  const made = readdirSync(scratch);
+  if (made.length !== 1) throw new Error(`Fetching ${path} made ${made.length} files`);
+  renameSync(join(scratch, made[0] as string), path);
+  rmSync(scratch, { recursive: true });
+}
+
+const membersByArchive = new Map<string, Map<string, Buffer>>();
+
+/** The members of an npm package's tarball (paths without the leading "package/"). */
+export function npmPackageMembers(
+  pkg: PinnedPackage,
+  cacheDir = CACHE_DIR,
+): ReadonlyMap<string, Buffer> {
+  const path = join(cacheDir, `${pkg.name}-${pkg.version}.tgz`);
+  const known = membersByArchive.get(path);
+  if (known) return known;
   if (!existsSync(path)) {
-    mkdirSync(CACHE_DIR, { recursive: true });
-    const partial = join(CACHE_DIR, 'download');
-    mkdirSync(partial, { recursive: true });
-    const packed = execFileSync(
-      'npm',
-      ['pack', `${pkg.name}@${pkg.version}`, '--pack-destination', partial, '--silent'],
-      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
-    ).trim();
-    renameSync(join(partial, packed.split('\n').pop() as string), path);
-    rmSync(partial, { recursive: true });
+    mkdirSync(cacheDir, { recursive: true });
+    // `npm pack` runs no package scripts.
+    fetchInto(path, cacheDir, (dir) =>
+      execFileSync(
+        'npm',
+        ['pack', `${pkg.name}@${pkg.version}`, '--pack-destination', dir, '--silent'],
+        {
+          stdio: ['ignore', 'ignore', 'inherit'],
+        },
+      ),
+    );
   }
-  verify(pkg, path);
-  return path;
+  const archive = verifyFile(path, pkg.integrity, `${pkg.name}@${pkg.version}`);
+  const members = new Map<string, Buffer>();
+  for (const [name, data] of gzippedTarMembers(archive, path)) {
+    if (name.startsWith('package/')) members.set(name.slice('package/'.length), data);
+  }
+  membersByArchive.set(path, members);
+  return members;
+}
+
+/** One file of an npm package, as text. */
+export function npmPackageFile(pkg: PinnedPackage, file: string, cacheDir = CACHE_DIR): string {
+  const path = join(cacheDir, `${pkg.name}-${pkg.version}.tgz`);
+  return member(npmPackageMembers(pkg, cacheDir), file, path).toString('utf8');
 }
 
 /**
- * Returns the local path of one file of the package (a path inside the tarball, without the
- * leading "package/"), fetching and unpacking it on first use.
+ * The regular files of a Debian package by path (without the leading "./") that `keep`
+ * accepts; the rest of the package is skipped unread. Each call reads the package anew.
  */
-export function packageFile(pkg: PinnedPackage, file: string): string {
-  const dir = join(CACHE_DIR, `${pkg.name}-${pkg.version}`);
-  const path = join(dir, 'package', file);
+export function debianPackageFiles(
+  pkg: PinnedDebianPackage,
+  keep: MemberFilter = () => true,
+  cacheDir = CACHE_DIR,
+): ReadonlyMap<string, Buffer> {
+  const path = join(cacheDir, `${pkg.name}_${pkg.version}_all.deb`);
   if (!existsSync(path)) {
-    const tarball = ensureTarball(pkg);
-    mkdirSync(dir, { recursive: true });
-    execFileSync('tar', ['-xzf', tarball, '-C', dir, `package/${file}`]);
+    mkdirSync(cacheDir, { recursive: true });
+    fetchInto(path, cacheDir, (dir) =>
+      execFileSync('apt-get', ['download', `${pkg.name}=${pkg.version}`], {
+        cwd: dir,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      }),
+    );
   }
-  return path;
+  const archive = verifyFile(path, pkg.sha256, `${pkg.name} ${pkg.version}`);
+  return debianPackageMembers(archive, path, keep);
+}
+
+/** Forgets what this process has read, as a new run would. */
+export function forgetReadArchives(): void {
+  membersByArchive.clear();
 }

@@ -2,11 +2,21 @@
 // dictionaries; a dictionary is built the first time it is asked for, so the order in which
 // builders are listed does not matter.
 
+import { loadCharacterDecisions, type CharacterDecisions } from './characterDecisions';
 import type { Entries } from './dictionaryText';
 import { parseDictionary } from './dictionaryText';
 import { loadReferenceForm, type ReferenceForm } from './referenceForm';
 import { loadCedict, type CedictEntry } from './sources/cedict';
+import { loadCorpus, type Corpus } from './sources/corpus';
 import { loadUnihan, type Unihan } from './sources/unihan';
+import { loadWordTies } from './wordChoices';
+import { loadWordDecisions, type WordDecisions } from './wordDecisions';
+import {
+  loadWordFrequencies,
+  loadWordTags,
+  type WordFrequencies,
+  type WordTags,
+} from './sources/wordFrequencies';
 
 export interface BuildContext {
   /** The entries of another dictionary, built on demand. */
@@ -15,6 +25,18 @@ export interface BuildContext {
   /** CC-CEDICT without the words held out for the evaluation. */
   readonly cedict: readonly CedictEntry[];
   readonly referenceForm: ReferenceForm;
+  /** Word counts of simplified Chinese. */
+  readonly frequencies: WordFrequencies;
+  readonly wordTags: WordTags;
+  /** Real simplified text, for learning and checking context entries. */
+  readonly corpus: Corpus;
+  /** The curated lists (curated/) that more than one builder reads. */
+  readonly characterDecisions: CharacterDecisions;
+  readonly wordDecisions: WordDecisions;
+  /** Simplified word → the reference form that wins a tie of CC-CEDICT's forms. */
+  readonly wordTies: ReadonlyMap<string, string>;
+  /** Records a line for the run's summary (what was learned, at what size). */
+  note(line: string): void;
   /** A value computed once per run and shared by the builders that ask for it under the same key. */
   memo<T>(key: string, make: () => T): T;
 }
@@ -27,6 +49,8 @@ export interface DictionaryBuilder {
 export interface BuildOptions {
   /** Simplified CC-CEDICT words to leave out of every word list (the evaluation's held-out set). */
   readonly leaveOut?: ReadonlySet<string>;
+  /** Receives the builders' notes; by default they are dropped. */
+  readonly note?: (line: string) => void;
 }
 
 /** Builds every listed dictionary and returns them by name, each as entries. */
@@ -42,6 +66,9 @@ export function buildAll(
   const built = new Map<string, Entries>();
   const inProgress = new Set<string>();
   let cedict: readonly CedictEntry[] | undefined;
+  let characterDecisions: CharacterDecisions | undefined;
+  let wordDecisions: WordDecisions | undefined;
+  let wordTies: ReadonlyMap<string, string> | undefined;
   const memos = new Map<string, unknown>();
 
   const context: BuildContext = {
@@ -71,6 +98,25 @@ export function buildAll(
     get referenceForm() {
       return loadReferenceForm();
     },
+    get frequencies() {
+      return loadWordFrequencies();
+    },
+    get wordTags() {
+      return loadWordTags();
+    },
+    get corpus() {
+      return loadCorpus();
+    },
+    get characterDecisions() {
+      return (characterDecisions ??= loadCharacterDecisions());
+    },
+    get wordDecisions() {
+      return (wordDecisions ??= loadWordDecisions());
+    },
+    get wordTies() {
+      return (wordTies ??= loadWordTies());
+    },
+    note: (line) => options.note?.(line),
     memo<T>(key: string, make: () => T): T {
       if (!memos.has(key)) memos.set(key, make());
       return memos.get(key) as T;

@@ -1,12 +1,12 @@
 // The builders of the Hong Kong, Taiwan and Japanese dictionaries.
 
-import type { DictionaryBuilder } from '../builder';
+import type { DictionaryBuilder } from '../buildContext';
 import { tradToHkWordsBuilder } from './hongKong';
 import { japaneseBuilders } from './japanese';
 import { regionalWordBuilders } from './regionalWords';
 import { vocabularyBuilders } from './vocabulary';
 
-export const regionalBuilders: readonly DictionaryBuilder[] = [
+export const regionalDictionaryBuilders: readonly DictionaryBuilder[] = [
   tradToHkWordsBuilder,
   ...regionalWordBuilders,
   ...vocabularyBuilders,

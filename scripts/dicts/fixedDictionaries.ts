@@ -1,9 +1,9 @@
 // The seven short dictionaries whose whole text is fixed by the package's design; they are
 // copied into hanvert/dict/ unchanged and serve the generator as reference data as well.
 
-import type { DictionaryBuilder } from './builder';
+import type { DictionaryBuilder } from './buildContext';
 
-export const givenDictionaries = {
+export const fixedDictionaries = {
   tradToTwWords: '喫茶小舖 喫茶小舖|牛驥同一皁 牛驥同一皁|牛驥同皁 牛驥同皁|純喫茶 純喫茶',
   twToTradChars:
     '么 幺|偽 僞|參 蔘|吃 喫|唇 脣|啟 啓|媯 嬀|嫻 嫺|峰 峯|床 牀|才 纔|核 覈|汙 污|洩 泄|溈 潙|潀 潨|灶 竈|為 爲|痴 癡|痺 痹|皂 皁|眾 衆|睪 睾|秘 祕|稜 棱|簷 檐|粽 糉|缽 鉢|群 羣|著 着|蒍 蔿|裡 裏|踴 踊|針 鍼|韁 繮|顎 齶|鯰 鮎|麵 麪',
@@ -19,6 +19,6 @@ export const givenDictionaries = {
     '伊利諾伊 伊利諾|伊利諾伊州 伊利諾州|俄克拉何馬 奧克拉荷馬|俄克拉何馬州 奧克拉荷馬州|俄克拉荷馬 奧克拉荷馬|俄克拉荷馬州 奧克拉荷馬州|光標 游標|北卡羅來納 北卡羅萊納|北卡羅來納州 北卡羅萊納州|南卡羅來納 南卡羅萊納|南卡羅來納州 南卡羅萊納州|密歇根 密芝根|密歇根州 密芝根州|寬帶 寬頻|幾率 機率|弗吉尼亞 維珍尼亞|弗吉尼亞州 維珍尼亞州|得克薩斯 德薩斯|得克薩斯州 德薩斯州|德克薩斯 德薩斯|德克薩斯州 德薩斯州|搜索 搜尋|操作系統 作業系統|文件夾 資料夾|服務器 伺服器|概率 概率|硬盤 硬碟|編程語言 程式語言|羅得島 羅德島|羅得島州 羅德島州|舒芙蕾 梳芙厘|西弗吉尼亞 西維珍尼亞|西弗吉尼亞州 西維珍尼亞州|賓夕法尼亞 賓夕凡尼亞|賓夕法尼亞州 賓夕凡尼亞州|隱私權 私隱權|馬里蘭 馬利蘭|馬里蘭州 馬利蘭州|鼠標 滑鼠',
 } as const;
 
-export const givenDictionaryBuilders: readonly DictionaryBuilder[] = Object.entries(
-  givenDictionaries,
+export const fixedDictionaryBuilders: readonly DictionaryBuilder[] = Object.entries(
+  fixedDictionaries,
 ).map(([name, text]) => ({ name, build: () => text }));
