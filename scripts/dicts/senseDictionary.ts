@@ -20,6 +20,7 @@ export function readSenses(chars: Entries): Map<string, string> {
   const after = new Map<string, string>();
   for (const { fields, where } of readCuratedList(SENSES_FILE)) {
     const [kind, a, b, c, extra] = fields as [string, string, string?, string?, string?];
+    if (kind === 'keep') continue;
     if (kind === 'word' && b && !c && [...a].length === [...b].length && [...a].length > 1) {
       if (senses.has(a)) throw new Error(`${where}: ${a} is listed twice`);
       senses.set(a, b);
@@ -82,6 +83,43 @@ export function onlyAfterWordsInYou(
   for (const [word, count] of frequencies) {
     if (count < LEAST_YOU_COUNT || !/^\p{Script=Han}有$/u.test(word)) continue;
     entries.set(`${word}只`, `${convertedChars(greedyMatches(matchers, [...word])).join('')}只`);
+  }
+  return entries;
+}
+
+/** A key that starts with a kept word's last character must be at least this frequent. */
+const LEAST_CROSSING_COUNT = 100;
+
+/**
+ * The words of the "keep" lines of senses.txt (皇后, 太后) keep their last character before a
+ * key that starts with it and writes it otherwise (后来, 后面): for each such two-character key
+ * of the group that the frequency list knows, the word joined with the key's second character
+ * becomes an entry, that character taking its own form (皇后来 → 皇后來, 皇后面前 → 皇后面前).
+ */
+export function keptWordEnds(
+  group: readonly Entries[],
+  frequencies: WordFrequencies,
+): Map<string, string> {
+  const kept = readCuratedList(SENSES_FILE)
+    .filter(({ fields }) => fields[0] === 'keep')
+    .flatMap(({ fields, where }) => {
+      if (fields.length < 2) throw new Error(`${where}: a keep line lists words`);
+      return fields.slice(1);
+    });
+  const matchers = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
+  const convert = (text: string) => convertedChars(greedyMatches(matchers, [...text]));
+  const keys = group.flatMap((dictionary) => [...dictionary.keys()]);
+  const entries = new Map<string, string>();
+  for (const word of kept) {
+    const own = convert(word);
+    const last = [...word].at(-1) as string;
+    for (const key of keys) {
+      const [first, second, ...rest] = [...key];
+      if (first !== last || second === undefined || rest.length > 0) continue;
+      if ((frequencies.get(key) ?? 0) < LEAST_CROSSING_COUNT) continue;
+      if (convert(key)[0] === own.at(-1)) continue;
+      entries.set(word + second, [...own, ...convert(second)].join(''));
+    }
   }
   return entries;
 }

@@ -7,7 +7,7 @@ import type { BuildContext, DictionaryBuilder } from './buildContext';
 import { isFontSafe } from './characterChoices';
 import { learnContextEntries, trappedWordPairs } from './contextEntries';
 import { readCuratedList } from './curatedList';
-import { onlyAfterWordsInYou, readSenses, taggedSenses } from './senseDictionary';
+import { keptWordEnds, onlyAfterWordsInYou, readSenses, taggedSenses } from './senseDictionary';
 import { convertedChars, greedyMatches, LongestMatch } from './frequencyOptimal';
 import { preferredVariantSpellings } from './variantSpellings';
 import type { WordFrequencies, WordTags } from './sources/wordFrequencies';
@@ -94,6 +94,12 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
       context.frequencies,
     )) {
       if (!senses.has(simplified)) entries.set(simplified, reference);
+    }
+    for (const [simplified, reference] of keptWordEnds(
+      [entries, terms, chars],
+      context.frequencies,
+    )) {
+      if (!entries.has(simplified)) entries.set(simplified, reference);
     }
     const decisions = context.wordDecisions;
     for (const simplified of decisions.omitted) entries.delete(simplified);
