@@ -221,6 +221,8 @@ describe('the simplified-to-traditional group in running text', () => {
     // 干 as the result "dry"; the verb 干 stays.
     ['把水喝干了', '把水喝乾了'],
     ['说干就干', '說幹就幹'],
+    // A surname before a title, and the word on its left that ends in the same character.
+    ['余先生是业余老师', '余先生是業餘老師'],
   ])('%s gives %s', (simplified, traditional) => {
     expect(s2t(simplified)).toBe(traditional);
   });

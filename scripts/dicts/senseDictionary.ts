@@ -4,7 +4,7 @@
 // name (十余里, 埃里克森), not 裏 (inside).
 
 import { readCuratedList } from './curatedList';
-import type { Entries } from './dictionaryText';
+import { compareCodePoints, type Entries } from './dictionaryText';
 import { convertedChars, greedyMatches, LongestMatch } from './frequencyOptimal';
 import type { WordFrequencies, WordTags } from './sources/wordFrequencies';
 
@@ -15,13 +15,29 @@ const NAME_TAGS = new Set(['nr', 'nrt', 'ns', 'nz']);
 /** Fewer occurrences than this and a tagged word is too rare to trust its tag. */
 const LEAST_COUNT = 3;
 
+/** The "guarded" word lines of senses.txt. */
+export function readGuardedSenses(): Map<string, string> {
+  const words = new Map<string, string>();
+  for (const { fields } of readCuratedList(SENSES_FILE)) {
+    const [kind, a, b] = fields as [string, string, string?];
+    if (kind === 'guarded' && b) words.set(a, b);
+  }
+  return words;
+}
+
 export function readSenses(chars: Entries): Map<string, string> {
   const senses = new Map<string, string>();
   const after = new Map<string, string>();
   for (const { fields, where } of readCuratedList(SENSES_FILE)) {
     const [kind, a, b, c, extra] = fields as [string, string, string?, string?, string?];
     if (kind === 'keep') continue;
-    if (kind === 'word' && b && !c && [...a].length === [...b].length && [...a].length > 1) {
+    if (
+      (kind === 'word' || kind === 'guarded') &&
+      b &&
+      !c &&
+      [...a].length === [...b].length &&
+      [...a].length > 1
+    ) {
       if (senses.has(a)) throw new Error(`${where}: ${a} is listed twice`);
       senses.set(a, b);
     } else if (kind === 'after' && b && c && !extra && [...b].length === 1) {
@@ -122,4 +138,43 @@ export function keptWordEnds(
     }
   }
   return entries;
+}
+
+/** A word on the left must be at least this frequent to be guarded from a sense entry. */
+const LEAST_GUARDED_COUNT = 100;
+
+/**
+ * A sense entry that writes its first character otherwise than the character dictionary
+ * (钟先生 鍾先生, 余老师 余老師) would take that character from a frequent word ending in it
+ * (分钟先生, 业余老师): each such word of the frequency list becomes an entry of its own
+ * conversion, so that the scan takes it first.
+ */
+export function guardsBeforeSenses(
+  group: readonly Entries[],
+  frequencies: WordFrequencies,
+  senseWords: ReadonlyMap<string, string>,
+): Map<string, string> {
+  const matchers = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
+  const convert = (text: string) => convertedChars(greedyMatches(matchers, [...text])).join('');
+  const keys = new Set(group.flatMap((dictionary) => [...dictionary.keys()]));
+  const byLast = new Map<string, string[]>();
+  for (const [word, count] of frequencies) {
+    if (count < LEAST_GUARDED_COUNT || keys.has(word) || !/^\p{Script=Han}{2,}$/u.test(word)) {
+      continue;
+    }
+    const last = [...word].at(-1) as string;
+    byLast.set(last, [...(byLast.get(last) ?? []), word]);
+  }
+  const guards = new Map<string, string>();
+  for (const [sense, value] of [...senseWords].sort(([a], [b]) => compareCodePoints(a, b))) {
+    const [first, ...rest] = [...sense];
+    // A sense that writes its first character as the character dictionary does leaves the
+    // word on its left as it was.
+    if (convert(first as string) === [...value][0]) continue;
+    for (const word of byLast.get(first as string) ?? []) {
+      const apart = convert(word) + convert(rest.join(''));
+      if (convert(word + rest.join('')) !== apart) guards.set(word, convert(word));
+    }
+  }
+  return guards;
 }
