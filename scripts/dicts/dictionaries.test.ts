@@ -223,6 +223,8 @@ describe('the simplified-to-traditional group in running text', () => {
     ['说干就干', '說幹就幹'],
     // A surname before a title, and the word on its left that ends in the same character.
     ['余先生是业余老师', '余先生是業餘老師'],
+    // 里 ending a transliterated name, but not after a word one can be inside of.
+    ['佩里说库里有书', '佩里說庫裏有書'],
   ])('%s gives %s', (simplified, traditional) => {
     expect(s2t(simplified)).toBe(traditional);
   });

@@ -52,9 +52,26 @@ export function readSenses(chars: Entries): Map<string, string> {
 }
 
 /**
- * Entries from the tags of the frequency list: numerals in 只 and 里, and names of three or
- * more characters in 里. A name that holds a listed word whose 里 is "inside" (家里人) is not
- * a name of that kind, whatever its tag.
+ * Tags of a character that, standing alone, names a thing one can be inside of or a verb
+ * (库 卡 图 塔 费): before 里 it is more often "in the …" than a syllable of a name.
+ */
+const PLACE_OR_VERB_TAGS = new Set(['n', 'ng', 'q', 'j', 'v', 'vn', 'm']);
+
+/**
+ * A two-character transliterated name that ends in 里 (佩里, 尤里, 贝里), where the first
+ * character is not itself a word that 里 "inside" could follow (库里 "in the store").
+ */
+function endsTransliteration(word: string, tag: string, tags: WordTags): boolean {
+  const [first, last, ...rest] = [...word];
+  if (tag !== 'nrt' || last !== '里' || rest.length > 0) return false;
+  return !PLACE_OR_VERB_TAGS.has(tags.get(first as string) ?? '');
+}
+
+/**
+ * Entries from the tags of the frequency list: numerals in 只 and 里, names of three or
+ * more characters in 里, and two-character transliterations that end in 里. A name that
+ * holds a listed word whose 里 is "inside" (家里人) is not a name of that kind, whatever its
+ * tag.
  */
 export function taggedSenses(
   group: readonly Entries[],
@@ -71,7 +88,8 @@ export function taggedSenses(
     const chars = [...word];
     const numeral = tag === 'm' && !word.startsWith('多');
     const name =
-      NAME_TAGS.has(tag) && chars.length >= 3 && !inside.some(([key]) => word.includes(key));
+      (NAME_TAGS.has(tag) && chars.length >= 3 && !inside.some(([key]) => word.includes(key))) ||
+      endsTransliteration(word, tag, tags);
     if (!numeral && !name) continue;
     if (!word.includes('里') && !(numeral && word.includes('只'))) continue;
     const converted = convertedChars(greedyMatches(matchers, chars)).map((form, i) =>
