@@ -215,6 +215,16 @@ describe('the simplified-to-traditional group in running text', () => {
     ['拜占庭的占星术和占卦', '拜占庭的占星術和占卦'],
     ['树下有只小鸟', '樹下有隻小鳥'],
     ['用户拥有只读权限', '用戶擁有只讀權限'],
+    // A title in 后 (empress) before a key in 后 (after); 后 after a day stays "after".
+    ['皇后来了', '皇后來了'],
+    ['三天后来了', '三天後來了'],
+    // 干 as the result "dry"; the verb 干 stays.
+    ['把水喝干了', '把水喝乾了'],
+    ['说干就干', '說幹就幹'],
+    // A surname before a title, and the word on its left that ends in the same character.
+    ['余先生是业余老师', '余先生是業餘老師'],
+    // 里 ending a transliterated name, but not after a word one can be inside of.
+    ['佩里说库里有书', '佩里說庫裏有書'],
   ])('%s gives %s', (simplified, traditional) => {
     expect(s2t(simplified)).toBe(traditional);
   });

@@ -4,7 +4,7 @@
 // name (十余里, 埃里克森), not 裏 (inside).
 
 import { readCuratedList } from './curatedList';
-import type { Entries } from './dictionaryText';
+import { compareCodePoints, type Entries } from './dictionaryText';
 import { convertedChars, greedyMatches, LongestMatch } from './frequencyOptimal';
 import type { WordFrequencies, WordTags } from './sources/wordFrequencies';
 
@@ -15,12 +15,29 @@ const NAME_TAGS = new Set(['nr', 'nrt', 'ns', 'nz']);
 /** Fewer occurrences than this and a tagged word is too rare to trust its tag. */
 const LEAST_COUNT = 3;
 
+/** The "guarded" word lines of senses.txt. */
+export function readGuardedSenses(): Map<string, string> {
+  const words = new Map<string, string>();
+  for (const { fields } of readCuratedList(SENSES_FILE)) {
+    const [kind, a, b] = fields as [string, string, string?];
+    if (kind === 'guarded' && b) words.set(a, b);
+  }
+  return words;
+}
+
 export function readSenses(chars: Entries): Map<string, string> {
   const senses = new Map<string, string>();
   const after = new Map<string, string>();
   for (const { fields, where } of readCuratedList(SENSES_FILE)) {
     const [kind, a, b, c, extra] = fields as [string, string, string?, string?, string?];
-    if (kind === 'word' && b && !c && [...a].length === [...b].length && [...a].length > 1) {
+    if (kind === 'keep') continue;
+    if (
+      (kind === 'word' || kind === 'guarded') &&
+      b &&
+      !c &&
+      [...a].length === [...b].length &&
+      [...a].length > 1
+    ) {
       if (senses.has(a)) throw new Error(`${where}: ${a} is listed twice`);
       senses.set(a, b);
     } else if (kind === 'after' && b && c && !extra && [...b].length === 1) {
@@ -35,9 +52,26 @@ export function readSenses(chars: Entries): Map<string, string> {
 }
 
 /**
- * Entries from the tags of the frequency list: numerals in 只 and 里, and names of three or
- * more characters in 里. A name that holds a listed word whose 里 is "inside" (家里人) is not
- * a name of that kind, whatever its tag.
+ * Tags of a character that, standing alone, names a thing one can be inside of or a verb
+ * (库 卡 图 塔 费): before 里 it is more often "in the …" than a syllable of a name.
+ */
+const PLACE_OR_VERB_TAGS = new Set(['n', 'ng', 'q', 'j', 'v', 'vn', 'm']);
+
+/**
+ * A two-character transliterated name that ends in 里 (佩里, 尤里, 贝里), where the first
+ * character is not itself a word that 里 "inside" could follow (库里 "in the store").
+ */
+function endsTransliteration(word: string, tag: string, tags: WordTags): boolean {
+  const [first, last, ...rest] = [...word];
+  if (tag !== 'nrt' || last !== '里' || rest.length > 0) return false;
+  return !PLACE_OR_VERB_TAGS.has(tags.get(first as string) ?? '');
+}
+
+/**
+ * Entries from the tags of the frequency list: numerals in 只 and 里, names of three or
+ * more characters in 里, and two-character transliterations that end in 里. A name that
+ * holds a listed word whose 里 is "inside" (家里人) is not a name of that kind, whatever its
+ * tag.
  */
 export function taggedSenses(
   group: readonly Entries[],
@@ -54,7 +88,8 @@ export function taggedSenses(
     const chars = [...word];
     const numeral = tag === 'm' && !word.startsWith('多');
     const name =
-      NAME_TAGS.has(tag) && chars.length >= 3 && !inside.some(([key]) => word.includes(key));
+      (NAME_TAGS.has(tag) && chars.length >= 3 && !inside.some(([key]) => word.includes(key))) ||
+      endsTransliteration(word, tag, tags);
     if (!numeral && !name) continue;
     if (!word.includes('里') && !(numeral && word.includes('只'))) continue;
     const converted = convertedChars(greedyMatches(matchers, chars)).map((form, i) =>
@@ -84,4 +119,80 @@ export function onlyAfterWordsInYou(
     entries.set(`${word}只`, `${convertedChars(greedyMatches(matchers, [...word])).join('')}只`);
   }
   return entries;
+}
+
+/** A key that starts with a kept word's last character must be at least this frequent. */
+const LEAST_CROSSING_COUNT = 100;
+
+/**
+ * The words of the "keep" lines of senses.txt (皇后, 太后) keep their last character before a
+ * key that starts with it and writes it otherwise (后来, 后面): for each such two-character key
+ * of the group that the frequency list knows, the word joined with the key's second character
+ * becomes an entry, that character taking its own form (皇后来 → 皇后來, 皇后面前 → 皇后面前).
+ */
+export function keptWordEnds(
+  group: readonly Entries[],
+  frequencies: WordFrequencies,
+): Map<string, string> {
+  const kept = readCuratedList(SENSES_FILE)
+    .filter(({ fields }) => fields[0] === 'keep')
+    .flatMap(({ fields, where }) => {
+      if (fields.length < 2) throw new Error(`${where}: a keep line lists words`);
+      return fields.slice(1);
+    });
+  const matchers = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
+  const convert = (text: string) => convertedChars(greedyMatches(matchers, [...text]));
+  const keys = group.flatMap((dictionary) => [...dictionary.keys()]);
+  const entries = new Map<string, string>();
+  for (const word of kept) {
+    const own = convert(word);
+    const last = [...word].at(-1) as string;
+    for (const key of keys) {
+      const [first, second, ...rest] = [...key];
+      if (first !== last || second === undefined || rest.length > 0) continue;
+      if ((frequencies.get(key) ?? 0) < LEAST_CROSSING_COUNT) continue;
+      if (convert(key)[0] === own.at(-1)) continue;
+      entries.set(word + second, [...own, ...convert(second)].join(''));
+    }
+  }
+  return entries;
+}
+
+/** A word on the left must be at least this frequent to be guarded from a sense entry. */
+const LEAST_GUARDED_COUNT = 100;
+
+/**
+ * A sense entry that writes its first character otherwise than the character dictionary
+ * (钟先生 鍾先生, 余老师 余老師) would take that character from a frequent word ending in it
+ * (分钟先生, 业余老师): each such word of the frequency list becomes an entry of its own
+ * conversion, so that the scan takes it first.
+ */
+export function guardsBeforeSenses(
+  group: readonly Entries[],
+  frequencies: WordFrequencies,
+  senseWords: ReadonlyMap<string, string>,
+): Map<string, string> {
+  const matchers = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
+  const convert = (text: string) => convertedChars(greedyMatches(matchers, [...text])).join('');
+  const keys = new Set(group.flatMap((dictionary) => [...dictionary.keys()]));
+  const byLast = new Map<string, string[]>();
+  for (const [word, count] of frequencies) {
+    if (count < LEAST_GUARDED_COUNT || keys.has(word) || !/^\p{Script=Han}{2,}$/u.test(word)) {
+      continue;
+    }
+    const last = [...word].at(-1) as string;
+    byLast.set(last, [...(byLast.get(last) ?? []), word]);
+  }
+  const guards = new Map<string, string>();
+  for (const [sense, value] of [...senseWords].sort(([a], [b]) => compareCodePoints(a, b))) {
+    const [first, ...rest] = [...sense];
+    // A sense that writes its first character as the character dictionary does leaves the
+    // word on its left as it was.
+    if (convert(first as string) === [...value][0]) continue;
+    for (const word of byLast.get(first as string) ?? []) {
+      const apart = convert(word) + convert(rest.join(''));
+      if (convert(word + rest.join('')) !== apart) guards.set(word, convert(word));
+    }
+  }
+  return guards;
 }

@@ -7,7 +7,14 @@ import type { BuildContext, DictionaryBuilder } from './buildContext';
 import { isFontSafe } from './characterChoices';
 import { learnContextEntries, trappedWordPairs } from './contextEntries';
 import { readCuratedList } from './curatedList';
-import { onlyAfterWordsInYou, readSenses, taggedSenses } from './senseDictionary';
+import {
+  guardsBeforeSenses,
+  keptWordEnds,
+  readGuardedSenses,
+  onlyAfterWordsInYou,
+  readSenses,
+  taggedSenses,
+} from './senseDictionary';
 import { convertedChars, greedyMatches, LongestMatch } from './frequencyOptimal';
 import { preferredVariantSpellings } from './variantSpellings';
 import type { WordFrequencies, WordTags } from './sources/wordFrequencies';
@@ -94,6 +101,19 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
       context.frequencies,
     )) {
       if (!senses.has(simplified)) entries.set(simplified, reference);
+    }
+    for (const [simplified, reference] of keptWordEnds(
+      [entries, terms, chars],
+      context.frequencies,
+    )) {
+      if (!entries.has(simplified)) entries.set(simplified, reference);
+    }
+    for (const [simplified, reference] of guardsBeforeSenses(
+      [entries, terms, chars],
+      context.frequencies,
+      readGuardedSenses(),
+    )) {
+      if (!entries.has(simplified)) entries.set(simplified, reference);
     }
     const decisions = context.wordDecisions;
     for (const simplified of decisions.omitted) entries.delete(simplified);
