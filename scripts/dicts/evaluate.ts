@@ -44,6 +44,7 @@ const SENTENCE_FILES = {
   'everyday sentences': join(import.meta.dirname, 'evaluation', 'everyday-sentences.txt'),
   'hard sentences': join(import.meta.dirname, 'evaluation', 'hard-sentences.txt'),
   'held-out traps': join(import.meta.dirname, 'evaluation', 'heldout-traps.txt'),
+  'second held-out traps': join(import.meta.dirname, 'evaluation', 'heldout-traps-2.txt'),
 };
 const listAll = process.argv.includes('--all');
 

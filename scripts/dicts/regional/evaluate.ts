@@ -21,6 +21,8 @@ interface Direction {
 const SECTIONS = ['Taiwan', 'Hong Kong'] as const;
 /** Stands for every section of the file together. */
 const ALL_SECTIONS = 'Taiwan and Hong Kong';
+/** The held-out files, each with a Taiwan and a Hong Kong section. */
+const HELD_OUT_FILES = ['heldout-traditional.txt', 'heldout-traditional-2.txt'];
 
 const DIRECTIONS: readonly Direction[] = [
   { options: { from: 'cn', to: 'tw' }, file: 'taiwanForms.txt', backwards: false },
@@ -31,21 +33,22 @@ const DIRECTIONS: readonly Direction[] = [
   { options: { from: 'hk', to: 'cn' }, file: 'hongKongForms.txt', backwards: true },
   { options: { from: 'jp', to: 't' }, file: 'japanese.txt', backwards: false },
   { options: { from: 't', to: 'jp' }, file: 'japanese.txt', backwards: true },
-  ...SECTIONS.flatMap((section) => {
-    const locale = section === 'Taiwan' ? 'tw' : 'hk';
-    const file = 'heldout-traditional.txt';
-    return [
-      { options: { from: 'cn', to: locale }, file, section, backwards: false },
-      { options: { from: locale, to: 'cn' }, file, section, backwards: true },
-    ] satisfies Direction[];
-  }),
-  // Traditional text of either region read by each of the three configurations into simplified.
-  ...(['t', 'tw', 'hk'] as const).map((from): Direction => ({
-    options: { from, to: 'cn' },
-    file: 'heldout-traditional.txt',
-    section: ALL_SECTIONS,
-    backwards: true,
-  })),
+  ...HELD_OUT_FILES.flatMap((file) => [
+    ...SECTIONS.flatMap((section) => {
+      const locale = section === 'Taiwan' ? 'tw' : 'hk';
+      return [
+        { options: { from: 'cn', to: locale }, file, section, backwards: false },
+        { options: { from: locale, to: 'cn' }, file, section, backwards: true },
+      ] satisfies Direction[];
+    }),
+    // Traditional text of either region read by each of the three configurations into simplified.
+    ...(['t', 'tw', 'hk'] as const).map((from): Direction => ({
+      options: { from, to: 'cn' },
+      file,
+      section: ALL_SECTIONS,
+      backwards: true,
+    })),
+  ]),
 ];
 
 const listAll = process.argv.includes('--all');
@@ -111,7 +114,7 @@ for (const direction of DIRECTIONS) {
     if (distance > 0) errors.push(`${input} → ${actual} (want ${expected})`);
   }
   console.log(
-    `${configurationName(direction.options.from, direction.options.to)}${direction.section ? ` (held-out ${direction.section})` : ''}: ${wrong} of ${chars} characters wrong (${percent(wrong, chars)}), ` +
+    `${configurationName(direction.options.from, direction.options.to)}${direction.section ? ` (${direction.file}, ${direction.section})` : ''}: ${wrong} of ${chars} characters wrong (${percent(wrong, chars)}), ` +
       `${errors.length} of ${pairs.length} sentences wrong (${percent(errors.length, pairs.length)})`,
   );
   for (const error of listAll ? errors : errors.slice(0, 10)) console.log(`    ${error}`);
