@@ -45,6 +45,7 @@ const SENTENCE_FILES = {
   'hard sentences': join(import.meta.dirname, 'evaluation', 'hard-sentences.txt'),
   'held-out traps': join(import.meta.dirname, 'evaluation', 'heldout-traps.txt'),
   'second held-out traps': join(import.meta.dirname, 'evaluation', 'heldout-traps-2.txt'),
+  'third held-out traps': join(import.meta.dirname, 'evaluation', 'heldout-traps-3.txt'),
 };
 const listAll = process.argv.includes('--all');
 
