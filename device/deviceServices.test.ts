@@ -10,7 +10,7 @@ import {
   type WebViewNavigator,
 } from './deviceServices';
 import type { PasteAnswer } from './nativeTextBridge';
-import type { TextFileServices } from './textFiles';
+import { unusedFiles } from '../pages/index/unusedServices';
 
 type Setting = 'native' | 'web' | 'clipboard only' | 'neither';
 
@@ -194,11 +194,6 @@ describe('copy command', () => {
     expect(document.querySelector('textarea')).toBeNull();
   });
 });
-
-const unusedFiles: TextFileServices = {
-  pickTextFile: () => Promise.reject(new Error('unused')),
-  saveTextFile: () => Promise.reject(new Error('unused')),
-};
 
 describe('toasts of the page over these channels', () => {
   function pageOver(options: FakeOptions) {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceServices } from '../../device/deviceServices';
-import type { TextFileServices } from '../../device/textFiles';
 import { followEdit, type ChoicePoint } from './choicePoints';
 import { createConverterPage } from './converterPage';
+import { unusedDevice, unusedFiles } from './unusedServices';
 
 const point = (start: number, end: number): ChoicePoint => ({
   start,
@@ -27,19 +26,6 @@ describe('followEdit', () => {
     expect(followEdit(points, 'aXbYc', after)).toEqual(expected);
   });
 });
-
-const unusedDevice: DeviceServices = {
-  isNativeShell: () => false,
-  readClipboardText: () => Promise.reject(new Error('unused')),
-  writeClipboardText: () => Promise.reject(new Error('unused')),
-  shareText: () => Promise.reject(new Error('unused')),
-  openExternalPage: () => {},
-};
-
-const unusedFiles: TextFileServices = {
-  pickTextFile: () => Promise.reject(new Error('unused')),
-  saveTextFile: () => Promise.reject(new Error('unused')),
-};
 
 function convertedPage(input: string, tool = 's2t') {
   const page = createConverterPage({

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
-import type { TextFileServices } from '../../device/textFiles';
 import { createConverterPage } from './converterPage';
 import type { ShowToast } from './toast';
+import { unusedFiles } from './unusedServices';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -13,11 +13,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const unusedFiles: TextFileServices = {
-  pickTextFile: () => Promise.reject(new Error('unused')),
-  saveTextFile: () => Promise.reject(new Error('unused')),
-};
 
 function makePage(device: Partial<DeviceServices>, updatePageAddress = 'https://example.com/') {
   const showToast = vi.fn<ShowToast>();

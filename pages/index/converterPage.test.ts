@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DeviceServices } from '../../device/deviceServices';
-import type { TextFileServices } from '../../device/textFiles';
 import { ConversionFailure } from '../../tools/conversionFailure';
 import { createConverterPage, type ConverterPage } from './converterPage';
 import type { ShowToast } from './toast';
+import { unusedDevice, unusedFiles } from './unusedServices';
 
 // Two stand-in tools let the failure paths be driven without depending on any real tool's input rules.
 vi.mock('../../tools/transformText', async (importOriginal) => {
@@ -18,19 +17,6 @@ vi.mock('../../tools/transformText', async (importOriginal) => {
     },
   };
 });
-
-const unusedDevice: DeviceServices = {
-  isNativeShell: () => false,
-  readClipboardText: () => Promise.reject(new Error('unused')),
-  writeClipboardText: () => Promise.reject(new Error('unused')),
-  shareText: () => Promise.reject(new Error('unused')),
-  openExternalPage: () => {},
-};
-
-const unusedFiles: TextFileServices = {
-  pickTextFile: () => Promise.reject(new Error('unused')),
-  saveTextFile: () => Promise.reject(new Error('unused')),
-};
 
 function makePage() {
   const showToast = vi.fn<ShowToast>();

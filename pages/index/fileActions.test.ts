@@ -1,17 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DeviceServices } from '../../device/deviceServices';
 import type { PickedTextFile, TextFileServices } from '../../device/textFiles';
 import { createConverterPage } from './converterPage';
 import type { ShowToast } from './toast';
 import { SOURCE_LIMIT } from './inputLimit';
-
-const unusedDevice: DeviceServices = {
-  isNativeShell: () => false,
-  readClipboardText: () => Promise.reject(new Error('unused')),
-  writeClipboardText: () => Promise.reject(new Error('unused')),
-  shareText: () => Promise.reject(new Error('unused')),
-  openExternalPage: () => {},
-};
+import { unusedDevice } from './unusedServices';
 
 function makePage(files: Partial<TextFileServices>) {
   const showToast = vi.fn<ShowToast>();
