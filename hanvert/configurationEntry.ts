@@ -6,7 +6,7 @@ import {
   type AlternativeForms,
   type ExplainingTextConverter,
 } from './conversionExplanation.ts';
-import { configuredConverter, type TextConverter } from './converterFactory.ts';
+import { configuredConverter, sharedMatchers, type TextConverter } from './converterFactory.ts';
 import {
   configuredIncrementalConverter,
   streamOf,
@@ -104,11 +104,13 @@ export function configurationEntry(
     }
     return undefined;
   };
+  const matcherOf = sharedMatchers();
   return Object.freeze({
     configuration,
-    Converter: () => configuredConverter(configuration),
+    Converter: () => configuredConverter(configuration, matcherOf),
     IncrementalConverter,
     ConverterStream: () => streamOf(IncrementalConverter()),
-    ExplainingConverter: () => explainingConfiguredConverter(configuration, alternativesOf),
+    ExplainingConverter: () =>
+      explainingConfiguredConverter(configuration, alternativesOf, matcherOf),
   });
 }

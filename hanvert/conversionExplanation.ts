@@ -2,7 +2,7 @@
 // It reaches no dictionary and no table of its own, so that an entry point of one
 // configuration bundles only what that configuration needs.
 import { expectString } from './argumentChecks.ts';
-import { groupMatcher, runChain } from './converterFactory.ts';
+import { groupMatcher, runChain, type MatcherOf } from './converterFactory.ts';
 import type { Configuration, DictionaryGroup } from './locale.ts';
 import type { Trie } from './trie.ts';
 
@@ -84,14 +84,15 @@ export interface AlternativeForms {
 export function explainingConfiguredConverter(
   configuration: Configuration,
   alternativesOf: (group: DictionaryGroup) => AlternativeForms | undefined,
+  matcherOf: MatcherOf = groupMatcher,
 ): ExplainingTextConverter {
   const { normalizationChain = [], segmentation, conversionChain } = configuration;
   const stage = (group: DictionaryGroup): Stage => {
     const tables = alternativesOf(group);
-    return { matcher: groupMatcher(group), choices: tables && readAlternatives(tables) };
+    return { matcher: matcherOf(group), choices: tables && readAlternatives(tables) };
   };
   const normalization = normalizationChain.map(stage);
-  const segmenter = segmentation === undefined ? null : groupMatcher(segmentation);
+  const segmenter = segmentation === undefined ? null : matcherOf(segmentation);
   const conversion = conversionChain.map(stage);
   const conversionMatchers = conversion.map(({ matcher }) => matcher);
 

@@ -10,7 +10,7 @@ import hanvert, {
   type ConverterOptions,
   type LocaleCode,
 } from '.';
-import { configuredConverter } from './converterFactory.ts';
+import { configuredConverter, sharedMatchers } from './converterFactory.ts';
 import {
   simpToTradChars,
   simpToTradWords,
@@ -112,6 +112,21 @@ describe('the configured converter', () => {
     ['xde', 'yW'],
   ])('turns %j into %j', (input, expected) => {
     expect(converter(input)).toBe(expected);
+  });
+
+  it('builds each group once for the converters that share their matchers', () => {
+    const matcherOf = sharedMatchers();
+    const built: unknown[] = [];
+    const counting = (group: string | readonly string[]) => {
+      const matcher = matcherOf(group);
+      if (!built.includes(matcher)) built.push(matcher);
+      return matcher;
+    };
+    const configuration = { segmentation: 'bc bc', conversionChain: [['ab Z']] };
+    const first = configuredConverter(configuration, counting);
+    const second = configuredConverter(configuration, counting);
+    expect(built).toHaveLength(2);
+    expect([first('abc'), second('abd')]).toEqual(['abc', 'Zd']);
   });
 });
 

@@ -26,6 +26,32 @@ export function groupMatcher(group: string | DictionaryGroup): Trie {
   return matcher.build();
 }
 
+/** Where a converter takes the matcher of each of its groups from. */
+export type MatcherOf = (group: string | DictionaryGroup) => Trie;
+
+/**
+ * Matchers that the converters of one configuration share while any of them lives: built once
+ * per group and only read, so a page that converts and also explains a text parses each
+ * dictionary once. A matcher that no converter holds any more may be collected, and is then
+ * built again when asked for.
+ *
+ * @example
+ * const matcherOf = sharedMatchers();
+ * const group = ['几 幾'];
+ * matcherOf(group) === matcherOf(group); // true
+ */
+export function sharedMatchers(): MatcherOf {
+  const built = new Map<string | DictionaryGroup, WeakRef<Trie>>();
+  return (group) => {
+    let matcher = built.get(group)?.deref();
+    if (matcher === undefined) {
+      matcher = groupMatcher(group);
+      built.set(group, new WeakRef(matcher));
+    }
+    return matcher;
+  };
+}
+
 /** A converter refuses what is no text rather than hand it back unconverted. */
 function expectText(text: unknown): string {
   return expectString(text, 'A converter');
@@ -90,17 +116,20 @@ export function CustomConverter(dict: string): TextConverter {
  * });
  * convert('abc'); // 'abc': "bc" is a segment of its own, so "ab" cannot reach into it
  */
-export function configuredConverter(configuration: Configuration): TextConverter {
-  const { normalizationChain, segmentation, conversionChain } = configuration;
+export function configuredConverter(
+  configuration: Configuration,
+  matcherOf: MatcherOf = groupMatcher,
+): TextConverter {
+  const { normalizationChain = [], segmentation, conversionChain } = configuration;
   // Built in the order they run. The small normalization matcher going first also warms
   // the engine up before the large dictionaries are parsed.
-  const normalize = normalizationChain ? ConverterFactory(...normalizationChain) : null;
-  const segmenter = segmentation === undefined ? null : groupMatcher(segmentation);
-  const matchers = conversionChain.map(groupMatcher);
+  const normalizers = normalizationChain.map((group) => matcherOf(group));
+  const segmenter = segmentation === undefined ? null : matcherOf(segmentation);
+  const matchers = conversionChain.map((group) => matcherOf(group));
 
   return (text) => {
     expectText(text);
-    const normalized = normalize ? normalize(text) : text;
+    const normalized = runChain(normalizers, text);
     const ends = segmenter?.segmentEnds(normalized);
     return runChain(matchers, normalized, ends);
   };

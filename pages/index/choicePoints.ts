@@ -16,8 +16,9 @@ export interface ChoicePoint {
   readonly forms: readonly string[];
 }
 
-// Built on the first conversion that needs one, not at start-up: each parses its dictionaries
-// again, which only users of the Chinese tools should pay for.
+// Built on the first conversion that needs one, not at start-up. Each takes its matchers from
+// the converter of the same entry point that the tool runs, so what it adds is reading its
+// alternatives tables, which only users of the Chinese tools should pay for.
 const explainers = new Map<string, ExplainingTextConverter>();
 const explainerBuilders = {
   s2t: simplifiedToTraditional,
