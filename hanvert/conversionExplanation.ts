@@ -315,8 +315,10 @@ const RANK: Record<DecidingEntry, number> = { none: 0, character: 1, word: 2 };
  * text B to text C. Stretches of the two passes are joined until their ends in text B meet, so
  * each result covers exactly the source that its output came from. A stretch made of one of
  * each keeps the forms of the later pass, or else the earlier pass's forms converted by the
- * later one (`convertForm`). Runs that a pass left unchanged are taken a character at a time, so
- * that what the other pass decided inside them keeps its own stretches.
+ * later one (`convertForm`), and is decided by the stronger of the entries that made it: a
+ * character that a word decided keeps that word when a later pass only respells it. Runs that
+ * a pass left unchanged are taken a character at a time, so that what the other pass decided
+ * inside them keeps its own stretches.
  */
 function compose(
   firstRuns: readonly ConversionStretch[],
@@ -349,7 +351,7 @@ function compose(
       sourceEnd: last.sourceEnd,
       outputStart: next.outputStart,
       outputEnd: lastNext.outputEnd,
-      entry: single ? (next.entry === 'none' ? head.entry : next.entry) : entry,
+      entry,
     };
     const forms = single ? (next.forms ?? head.forms?.map(convertForm)) : undefined;
     const distinct = forms && [...new Set(forms)];

@@ -122,6 +122,14 @@ describe('ExplainingConverter', () => {
     },
   );
 
+  it('keeps a character that a word decided as the word when a later group respells it', () => {
+    // "s2t" takes 死面 to 死麪 by a word; the Taiwan group then respells 麪 as 麵 by a character.
+    const input = '說死面露';
+    const explained = ExplainingConverter({ from: 'cn', to: 'twp' })(input);
+    expect(explained.text).toBe('說死麵露');
+    checkStretches(Locale.configs.s2twp, input, explained.text, explained.stretches);
+  });
+
   it('explains the fallback chain of a pair without a configuration', () => {
     const options: ConverterOptions = { from: 'hk', to: 'twp' };
     const convert = Converter(options);
