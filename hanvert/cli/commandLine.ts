@@ -9,7 +9,10 @@ import { pipeline } from 'node:stream/promises';
 import { parseArgs } from 'node:util';
 import { configurationName, type ConverterOptions } from '../converter.ts';
 import { IncrementalConverter } from '../converterStream.ts';
-import { configuredIncrementalConverter, IncrementalConverterFactory } from '../incremental.ts';
+import {
+  configuredIncrementalConverter,
+  IncrementalConverterFactory,
+} from '../engine/incrementalChain.ts';
 import { Locale, type ConfigurationName, type LocaleCode } from '../locale.ts';
 import { NodeConverterStream } from '../node/index.ts';
 import { InvalidUtf8Error, Utf8ChunkDecoder } from '../node/utf8.ts';

@@ -227,10 +227,18 @@ describe('Trie, given what no dictionary should hold', () => {
   it.each([
     ['convert', (m: Trie) => m.convert('ac'), 'bc'],
     ['convertSegments', (m: Trie) => m.convertSegments('ac', Int32Array.of(2)), 'bc'],
-    ['convertSettled', (m: Trie) => m.convertSettled('ac', new Int32Array(0), 0, false).text, 'bc'],
+    [
+      'convertSettled',
+      (m: Trie) => m.convertSettled('ac', new Int32Array(0), 0, { more: false }).text,
+      'bc',
+    ],
     ['segmentEnds', (m: Trie) => Array.from(m.segmentEnds('ac')), [1, 2]],
     ['matches', (m: Trie) => m.matches('ac'), [{ start: 0, end: 1, value: 'b' }]],
-    ['segmentSettled', (m: Trie) => settledEnds(m.segmentSettled('ac', false, false)), [1, 2]],
+    [
+      'segmentSettled',
+      (m: Trie) => settledEnds(m.segmentSettled('ac', { stretch: false, more: false })),
+      [1, 2],
+    ],
   ])('%s, as the first scan after a load, sees the load', (_, scan, expected) => {
     const matcher = new Trie();
     matcher.loadDict('a b');

@@ -14,6 +14,28 @@ const EMPTY_LAYOUT = buildTrieLayout([]);
 /** What `#longestMatch` answers when the text unseen yet could change the match. */
 const UNSETTLED = -2;
 
+/**
+ * How a scan of text that arrives in pieces treats the end of what it is given.
+ *
+ * @example
+ * const options: SettledScan = { more: true };
+ */
+export interface SettledScan {
+  /** Text may still follow: the scan stops where what follows could change its result. */
+  readonly more: boolean;
+}
+
+/**
+ * A segmenting scan of text that arrives in pieces; see `Trie.segmentSettled`.
+ *
+ * @example
+ * const options: SettledSegmentScan = { stretch: false, more: true };
+ */
+export interface SettledSegmentScan extends SettledScan {
+  /** The text given before this one ended inside a stretch where no key starts. */
+  readonly stretch: boolean;
+}
+
 /** The conversion of the settled start of a text; see `Trie.convertSettled`. */
 export interface SettledText {
   readonly text: string;
@@ -25,7 +47,10 @@ export interface SettledText {
  * The segment ends found in the settled start of a text; see `Trie.segmentSettled`.
  *
  * @example
- * const { ends, count, settled, stretch }: SettledSegments = trie.segmentSettled(text, false, true);
+ * const { ends, count, settled, stretch }: SettledSegments = trie.segmentSettled(text, {
+ *   stretch: false,
+ *   more: true,
+ * });
  */
 export interface SettledSegments {
   /** The first `count` items are the segment ends, ascending. */
@@ -318,11 +343,12 @@ export class Trie {
    * @example
    * const trie = new Trie();
    * trie.loadDict('ab X|a Y');
-   * trie.convertSettled('aba', new Int32Array(0), 0, true); // { text: 'X', settled: 2 }
+   * trie.convertSettled('aba', new Int32Array(0), 0, { more: true }); // { text: 'X', settled: 2 }
    */
-  convertSettled(text: string, ends: Int32Array, count: number, more: boolean): SettledText {
+  convertSettled(text: string, ends: Int32Array, count: number, scan: SettledScan): SettledText {
     expectString(text, 'Trie.convertSettled');
     expectInt32Array(ends, 'Trie.convertSettled');
+    const { more } = scan;
     const { texts, valueStart, valueEnd, valueText } = this.#layout;
     // As in `#rewrite`, text is copied in runs, and only once a key changes something.
     let writer: CodeUnitWriter | null = null;
@@ -376,12 +402,13 @@ export class Trie {
    * @example
    * const trie = new Trie();
    * trie.loadDict('几上 几上');
-   * const found = trie.segmentSettled('茶几上几', false, true);
+   * const found = trie.segmentSettled('茶几上几', { stretch: false, more: true });
    * Array.from(found.ends.subarray(0, found.count)); // [1, 3]
    * found.settled; // 3: the last "几" may start "几上"
    */
-  segmentSettled(text: string, stretch: boolean, more: boolean): SettledSegments {
+  segmentSettled(text: string, scan: SettledSegmentScan): SettledSegments {
     expectString(text, 'Trie.segmentSettled');
+    const { stretch, more } = scan;
     this.build();
     const ends = new Int32Array(text.length + 1);
     let count = 0;

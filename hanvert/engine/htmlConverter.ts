@@ -1,6 +1,6 @@
 // Converts the human-readable texts of a document tree in place, in the parts marked with one
 // language tag, switching those marks to another tag, and puts everything back on request.
-import type { TextConverter } from './converterFactory.ts';
+import type { TextConverter } from './chainConverter.ts';
 import type { DocumentNode, RememberedText } from './documentNode.ts';
 import { domDocumentNode } from './domDocumentNode.ts';
 import { describeValue, expectString } from './argumentChecks.ts';

@@ -1,4 +1,4 @@
-import type { Configuration, DictionaryGroup } from './locale.ts';
+import type { Configuration, DictionaryGroup } from './configuration.ts';
 import { Trie } from './trie.ts';
 import { expectString, expectStrings } from './argumentChecks.ts';
 

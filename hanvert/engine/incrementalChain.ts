@@ -7,8 +7,8 @@
 // same for its own keys. A conversion group after the segmenter also receives the segment
 // ends; once a segment is closed, nothing in it waits for more text. So what a stage holds
 // back is bounded by the longest key of its dictionaries, whatever the size of the pieces.
-import { groupMatcher } from './converterFactory.ts';
-import type { Configuration, DictionaryGroup } from './locale.ts';
+import { groupMatcher } from './chainConverter.ts';
+import type { Configuration, DictionaryGroup } from './configuration.ts';
 import type { Trie } from './trie.ts';
 
 /**
@@ -52,7 +52,7 @@ function conversionStage(matcher: Trie): Stage {
       if (held.length > 0) {
         for (let i = 0; i < piece.count; i++) ends[i] = (ends[i] as number) + held.length;
       }
-      const converted = matcher.convertSettled(text, ends, piece.count, more);
+      const converted = matcher.convertSettled(text, ends, piece.count, { more });
       held = text.slice(converted.settled);
       return { text: converted.text, ends, count: piece.count };
     },
@@ -66,7 +66,7 @@ function segmentationStage(segmenter: Trie): Stage {
   return {
     push(piece, more) {
       const text = held + piece.text;
-      const found = segmenter.segmentSettled(text, stretch, more);
+      const found = segmenter.segmentSettled(text, { stretch, more });
       held = text.slice(found.settled);
       stretch = found.stretch;
       return { text: text.slice(0, found.settled), ends: found.ends, count: found.count };

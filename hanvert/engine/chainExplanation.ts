@@ -2,8 +2,8 @@
 // It reaches no dictionary and no table of its own, so that an entry point of one
 // configuration bundles only what that configuration needs.
 import { expectString } from './argumentChecks.ts';
-import { groupMatcher, runChain, type MatcherOf } from './converterFactory.ts';
-import type { Configuration, DictionaryGroup } from './locale.ts';
+import { groupMatcher, runChain, type MatcherOf } from './chainConverter.ts';
+import type { Configuration, DictionaryGroup } from './configuration.ts';
 import type { Trie } from './trie.ts';
 
 /**

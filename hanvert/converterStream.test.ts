@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Converter, configurationName, type ConverterOptions } from './converter.ts';
 import { ConverterStream, IncrementalConverter } from './converterStream.ts';
-import { configuredConverter } from './converterFactory.ts';
-import { configuredIncrementalConverter, IncrementalConverterFactory } from './incremental.ts';
+import { configuredConverter } from './engine/chainConverter.ts';
+import {
+  configuredIncrementalConverter,
+  IncrementalConverterFactory,
+} from './engine/incrementalChain.ts';
 import { Locale, type Configuration, type ConfigurationName, type LocaleCode } from './locale.ts';
 import { NodeConverterStream } from './node/index.ts';
 
@@ -108,7 +111,7 @@ describe('IncrementalConverter', () => {
     expect(() => converter.push(1 as unknown as string)).toThrow('Each piece must be a string');
   });
 
-  it('reaches all sixteen configurations', () => {
+  it('reaches every configuration', () => {
     expect(configurations.map(([name]) => name).sort()).toEqual(Object.keys(Locale.configs).sort());
   });
 
