@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createConverterPage } from '../pages/index/converterPage';
-import type { ShowToast } from '../pages/index/toast';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   createDeviceServices,
   failureMessageOf,
@@ -10,7 +8,7 @@ import {
   type WebViewNavigator,
 } from './deviceServices';
 import type { PasteAnswer } from './nativeTextBridge';
-import { unusedFiles } from '../pages/index/unusedServices';
+import { buildTestPage } from '../pages/index/testPage';
 
 type Setting = 'native' | 'web' | 'clipboard only' | 'neither';
 
@@ -198,17 +196,14 @@ describe('copy command', () => {
 describe('toasts of the page over these channels', () => {
   function pageOver(options: FakeOptions) {
     const fake = fakeEnvironment(options);
-    const showToast = vi.fn<ShowToast>();
-    const page = createConverterPage({
-      showToast,
-      device: createDeviceServices(fake.environment),
-      files: unusedFiles,
-      updatePageAddress: 'https://maker.test/updates',
-    });
-    page.activeTool = 'upper';
-    page.inputText = 'abc';
-    page.runConversion(false);
-    return { page, showToast, ...fake };
+    const built = buildTestPage(
+      {
+        device: createDeviceServices(fake.environment),
+        updatePageAddress: 'https://maker.test/updates',
+      },
+      { tool: 'upper', input: 'abc' },
+    );
+    return { ...built, ...fake };
   }
 
   const refusal = (message: string) => new DOMException(message, 'NotAllowedError');

@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceServices } from '../../device/deviceServices';
-import { createConverterPage } from './converterPage';
-import type { ShowToast } from './toast';
-import { unusedFiles } from './unusedServices';
+import { buildTestPage, type EarlierConversion } from './testPage';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -14,8 +12,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function makePage(device: Partial<DeviceServices>, updatePageAddress = 'https://example.com/') {
-  const showToast = vi.fn<ShowToast>();
+function makePage(
+  device: Partial<DeviceServices>,
+  updatePageAddress = 'https://example.com/',
+  conversion?: EarlierConversion,
+) {
   const fullDevice: DeviceServices = {
     isNativeShell: () => false,
     readClipboardText: vi.fn(() => Promise.resolve('')),
@@ -24,22 +25,12 @@ function makePage(device: Partial<DeviceServices>, updatePageAddress = 'https://
     openExternalPage: vi.fn(),
     ...device,
   };
-  const page = createConverterPage({
-    showToast,
-    device: fullDevice,
-    files: unusedFiles,
-    updatePageAddress,
-  });
-  return { page, showToast, device: fullDevice };
+  const built = buildTestPage({ device: fullDevice, updatePageAddress }, conversion);
+  return { ...built, device: fullDevice };
 }
 
-function convertedPage(device: Partial<DeviceServices>) {
-  const made = makePage(device);
-  made.page.activeTool = 'upper';
-  made.page.inputText = 'abc';
-  made.page.runConversion(false);
-  return made;
-}
+const convertedPage = (device: Partial<DeviceServices>) =>
+  makePage(device, undefined, { tool: 'upper', input: 'abc' });
 
 describe('paste', () => {
   it.each([

@@ -1,27 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PickedTextFile, TextFileServices } from '../../device/textFiles';
-import { createConverterPage } from './converterPage';
-import type { ShowToast } from './toast';
 import { SOURCE_LIMIT } from './inputLimit';
-import { unusedDevice } from './unusedServices';
+import { buildTestPage } from './testPage';
 
 function makePage(files: Partial<TextFileServices>) {
-  const showToast = vi.fn<ShowToast>();
   const fullFiles: TextFileServices = {
     pickTextFile: vi.fn(() => Promise.resolve(null)),
     saveTextFile: vi.fn(() => Promise.resolve('downloaded' as const)),
     ...files,
   };
-  const page = createConverterPage({
-    showToast,
-    device: unusedDevice,
-    files: fullFiles,
-    updatePageAddress: 'https://example.com/',
-  });
-  page.activeTool = 'upper';
-  page.inputText = 'abc';
-  page.runConversion(false);
-  return { page, showToast, files: fullFiles };
+  const built = buildTestPage({ files: fullFiles }, { tool: 'upper', input: 'abc' });
+  return { ...built, files: fullFiles };
 }
 
 const picked = (bytes: Uint8Array, cut = false): PickedTextFile => ({ name: 'a.txt', bytes, cut });

@@ -1,6 +1,6 @@
 import { StateField, type Extension } from '@codemirror/state';
 import { Decoration, EditorView, keymap, type DecorationSet } from '@codemirror/view';
-import type { ChoicePoint } from '../choicePoints';
+import type { ChoicePoint } from './choicePoints';
 
 /** Where a menu for a mark opens: under the mark, in the coordinates of the page's viewport. */
 export interface MarkAnchor {

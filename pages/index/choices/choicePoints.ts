@@ -1,8 +1,7 @@
 import { computed, shallowRef, watch, type Ref } from 'vue';
 import type { ExplainingTextConverter } from 'hanvert';
-import { ExplainingConverter as simplifiedToTraditional } from 'hanvert/s2t';
-import { ExplainingConverter as traditionalToSimplified } from 'hanvert/t2s';
-import { changedStretch } from './changedStretch';
+import { findTool } from '../../../tools/registry/findTool';
+import { changedStretch } from '../changedStretch';
 
 /**
  * A place in the result where the conversion had to choose: the output from `start` to `end`
@@ -20,21 +19,18 @@ export interface ChoicePoint {
 // the converter of the same entry point that the tool runs, so what it adds is reading its
 // alternatives tables, which only users of the Chinese tools should pay for.
 const explainers = new Map<string, ExplainingTextConverter>();
-const explainerBuilders = {
-  s2t: simplifiedToTraditional,
-  t2s: traditionalToSimplified,
-} as const;
 
-/** Whether the tool's results have choice points: only the two Chinese conversions do. */
-export function hasChoicePoints(tool: string): tool is keyof typeof explainerBuilders {
-  return Object.hasOwn(explainerBuilders, tool);
+/** Whether the tool's results have choice points: those of the tools that state an explainer. */
+export function hasChoicePoints(tool: string): boolean {
+  return findTool(tool)?.explainChoices !== undefined;
 }
 
 /** The choice points of converting `source` with `tool`; none for a tool without them. */
 export function findChoicePoints(source: string, tool: string): ChoicePoint[] {
-  if (!hasChoicePoints(tool)) return [];
+  const explainChoices = findTool(tool)?.explainChoices;
+  if (!explainChoices) return [];
   let explain = explainers.get(tool);
-  if (!explain) explainers.set(tool, (explain = explainerBuilders[tool]()));
+  if (!explain) explainers.set(tool, (explain = explainChoices()));
   return explain(source).stretches.flatMap((stretch) =>
     stretch.forms
       ? [

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { followEdit, type ChoicePoint } from './choicePoints';
-import { createConverterPage } from './converterPage';
-import { unusedDevice, unusedFiles } from './unusedServices';
+import { buildTestPage } from '../testPage';
 
 const point = (start: number, end: number): ChoicePoint => ({
   start,
@@ -27,18 +26,7 @@ describe('followEdit', () => {
   });
 });
 
-function convertedPage(input: string, tool = 's2t') {
-  const page = createConverterPage({
-    showToast: () => {},
-    device: unusedDevice,
-    files: unusedFiles,
-    updatePageAddress: 'https://example.com/',
-  });
-  page.activeTool = tool;
-  page.inputText = input;
-  page.runConversion(false);
-  return page;
-}
+const convertedPage = (input: string, tool = 's2t') => buildTestPage({}, { tool, input }).page;
 
 describe('the page’s choice points', () => {
   it('mark the characters whose form the conversion had to choose, in both Chinese tools', () => {
