@@ -47,13 +47,15 @@ const ranked = [...counts]
   .slice(0, RANKS)
   .map(([character]) => character);
 const seen = new Set<string>();
-const groups = ranked.map((simplified) => {
-  const group = [simplified, ...(traditionalOf.get(simplified) ?? [])].filter(
-    (character) => !seen.has(character),
-  );
-  for (const character of group) seen.add(character);
-  return group.join('');
-});
+const groups = ranked
+  .map((simplified) => {
+    const group = [simplified, ...(traditionalOf.get(simplified) ?? [])].filter(
+      (character) => !seen.has(character),
+    );
+    for (const character of group) seen.add(character);
+    return group.join('');
+  })
+  .filter((group) => group !== '');
 
 writeFileSync(
   OUTPUT,
@@ -62,6 +64,6 @@ writeFileSync(
 // shipped in Debian's ${PYTHON3_JIEBA.name} ${PYTHON3_JIEBA.version}), most frequent first; each
 // group also holds the character's traditional forms, which share its rank.
 export const commonCharacterRanks =
-  ${JSON.stringify(groups.join('|'))};
+  '${groups.join('|')}';
 `,
 );
