@@ -30,6 +30,12 @@ describe('opening a text file', () => {
       'y'.repeat(10),
       [['文件超过 100,000 字长度上限，只保留了前 10 字符', 'none', 2400]],
     ],
+    [
+      'a UTF-8 file whose last character is cut',
+      picked(new TextEncoder().encode('你好').subarray(0, 5)),
+      '你',
+      [['文件最后 1 字符不完整，未打开', 'none', 2400]],
+    ],
   ])('takes %s as the source and empties the result', async (_, file, source, toasts) => {
     const { page, showToast } = makePage({ pickTextFile: () => Promise.resolve(file) });
     await page.openTextFile();
