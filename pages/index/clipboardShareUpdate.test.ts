@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DeviceServices } from '../../device/deviceServices';
+import type { DeviceServices, ShareOutcome } from '../../device/deviceServices';
 import { buildTestPage, type EarlierConversion } from './testPage';
 
 function deferred<T>() {
@@ -21,7 +21,7 @@ function makePage(
     isNativeShell: () => false,
     readClipboardText: vi.fn(() => Promise.resolve('')),
     writeClipboardText: vi.fn(() => Promise.resolve()),
-    shareText: vi.fn(() => Promise.resolve()),
+    shareText: vi.fn(() => Promise.resolve('shared' as const)),
     openExternalPage: vi.fn(),
     ...device,
   };
@@ -108,13 +108,16 @@ describe('copy and share', () => {
     expect([page.outputText, page.converted]).toEqual(['ABC', true]);
   });
 
-  it('shares under the tool label followed by 结果', async () => {
-    const shareText = vi.fn(() => Promise.resolve());
+  it.each<[ShareOutcome, unknown[][]]>([
+    ['shared', []],
+    ['copied', [['已复制到剪贴板', 'success']]],
+  ])('shares under the tool label followed by 结果; %s, it shows %j', async (outcome, toasts) => {
+    const shareText = vi.fn(() => Promise.resolve(outcome));
     const { page, showToast } = convertedPage({ shareText });
     page.activeTool = 't2s';
     await page.shareResult();
     expect(shareText).toHaveBeenCalledWith('ABC', '繁体转简体结果');
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast.mock.calls).toEqual(toasts);
   });
 
   it.each([
