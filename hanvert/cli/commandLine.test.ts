@@ -143,6 +143,17 @@ describe('hanvert', () => {
     expect(Buffer.concat(err).toString()).toBe(message && `${message}\n`);
   });
 
+  it('tells its version, the one in its package.json', async () => {
+    const manifest = JSON.parse(
+      await readFile(join(import.meta.dirname, '..', 'package.json'), 'utf8'),
+    ) as { version: string };
+    expect(await run(['--version'])).toEqual({
+      code: ExitCode.ok,
+      stdout: `${manifest.version}\n`,
+      stderr: '',
+    });
+  });
+
   it('lists the sixteen configurations with their locales', async () => {
     const lines = (await run(['--list'])).stdout.trimEnd().split('\n');
     expect(lines).toHaveLength(16);
