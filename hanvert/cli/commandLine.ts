@@ -19,13 +19,18 @@ export { ExitCode } from './failures.ts';
 export async function runCommandLine(args: readonly string[], io: CommandLineIo): Promise<number> {
   try {
     const options = parseOptions(args);
+    const toStandardOutput =
+      typeof options === 'string' || [undefined, '-'].includes(options.output);
+    if (toStandardOutput && (io.stdout.destroyed || !io.stdout.writable)) {
+      throw new CommandLineError('cannot write standard output: it is closed', ExitCode.failed);
+    }
     if (options === 'help' || options === 'list' || options === 'version') {
       const tell = { help: () => usage, list: listing, version: () => `${packageVersion()}\n` };
       io.stdout.write(tell[options]());
       return ExitCode.ok;
     }
     const converter = await chosenConverter(options);
-    if (options.output === undefined) {
+    if (options.output === undefined || options.output === '-') {
       try {
         await convertInputs(converter, options.files, io.stdout, io);
       } catch (error) {

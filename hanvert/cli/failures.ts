@@ -1,5 +1,7 @@
 // How a run fails: the status it exits with, and a message for the person at the terminal.
-import { InvalidUtf8Error } from '../node/utf8.ts';
+import { existsSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { NotUtf8Error } from './inputDecoding.ts';
 
 /** Exit statuses, so that scripts can tell the failures apart. */
 export const ExitCode = Object.freeze({
@@ -24,27 +26,31 @@ export class CommandLineError extends Error {
   }
 }
 
-export function describeFileError(error: unknown): string {
+/** What went wrong with `path` (or a stream, without one), in a few words. */
+export function describeFileError(error: unknown, path?: string): string {
   const code = (error as { code?: unknown }).code;
-  if (code === 'ENOENT') return 'no such file';
+  if (code === 'ENOENT') {
+    return path !== undefined && !existsSync(dirname(path)) ? 'no such directory' : 'no such file';
+  }
+  if (code === 'EBADF') return 'it is closed';
   if (code === 'EACCES' || code === 'EPERM') return 'permission denied';
   if (code === 'EISDIR') return 'it is a directory';
   return error instanceof Error ? error.message : String(error);
 }
 
 export function unreadable(file: string, error: unknown): CommandLineError {
-  if (error instanceof InvalidUtf8Error) {
-    return new CommandLineError(
-      `${file} is not valid UTF-8 at byte ${error.byteOffset}`,
-      ExitCode.notUtf8,
-    );
+  if (error instanceof NotUtf8Error) {
+    return new CommandLineError(`${file} is ${error.message}`, ExitCode.notUtf8);
   }
   return new CommandLineError(
-    `cannot read ${file}: ${describeFileError(error)}`,
+    `cannot read ${file}: ${describeFileError(error, file)}`,
     ExitCode.unreadable,
   );
 }
 
 export function unwritable(file: string, error: unknown): CommandLineError {
-  return new CommandLineError(`cannot write ${file}: ${describeFileError(error)}`, ExitCode.failed);
+  return new CommandLineError(
+    `cannot write ${file}: ${describeFileError(error, file)}`,
+    ExitCode.failed,
+  );
 }

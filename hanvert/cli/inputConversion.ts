@@ -4,10 +4,9 @@ import { stat } from 'node:fs/promises';
 import type { Readable, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { IncrementalConverter } from '../converterStream.ts';
-import { NodeConverterStream } from '../node/index.ts';
-import { InvalidUtf8Error } from '../node/utf8.ts';
 import type { CommandLineIo } from './commandLineIo.ts';
 import { unreadable } from './failures.ts';
+import { InputDecoder } from './inputDecoding.ts';
 import { progressBar } from './progressBar.ts';
 
 /**
@@ -20,6 +19,7 @@ const READ_CHUNK_BYTES = 256 * 1024;
 /** Inputs large enough for a progress bar, when the terminal can show one. */
 const PROGRESS_FROM_BYTES = 16 * 1024 * 1024;
 
+/** Converts the files (standard input for none, or for "-") into `output`, left open. */
 export async function convertInputs(
   converter: IncrementalConverter,
   files: readonly string[],
@@ -27,47 +27,68 @@ export async function convertInputs(
   io: CommandLineIo,
 ): Promise<void> {
   const inputs = files.length === 0 ? ['-'] : files;
-  const sizes = await Promise.all(
-    inputs.map((file) =>
-      file === '-'
-        ? 0
-        : stat(file).then(
-            (found) => (found.isFile() ? found.size : 0),
-            (error: unknown) => {
-              throw unreadable(file, error);
-            },
-          ),
-    ),
-  );
+  // Every file is looked at before anything is written, so a missing one writes nothing.
+  const sizes: number[] = [];
+  for (const file of inputs) sizes.push(file === '-' ? 0 : await sizeOf(file));
   const total = sizes.reduce((sum, size) => sum + size, 0);
   const bar =
     io.stderr.isTTY && total >= PROGRESS_FROM_BYTES ? progressBar(io.stderr, total) : null;
-  let done = 0;
+  const reading = { done: 0, source: null as Readable | null };
+  const shown = bar && setInterval(() => bar.show(reading.done + bytesRead(reading.source)), 100);
+  // One pipeline for all the inputs: one per input would leave its listeners on the output.
   try {
-    for (const [i, file] of inputs.entries()) {
-      const source =
-        file === '-' ? io.stdin : createReadStream(file, { highWaterMark: READ_CHUNK_BYTES });
-      const shown = bar && setInterval(() => bar.show(done + bytesRead(source)), 100);
-      // Whose fault a failure is decides the message: the input's, or the output's.
-      let readFailed = false;
-      source.once('error', () => (readFailed = true));
-      try {
-        await pipeline(source, NodeConverterStream(converter), output, { end: false });
-      } catch (error) {
-        if (readFailed || error instanceof InvalidUtf8Error) {
-          throw unreadable(file === '-' ? 'standard input' : file, error);
-        }
-        throw error;
-      } finally {
-        if (shown) clearInterval(shown);
-      }
-      done += sizes[i] as number;
-    }
+    await pipeline(convertedText(converter, inputs, sizes, io, reading), output, { end: false });
   } finally {
+    if (shown) clearInterval(shown);
     bar?.clear();
   }
 }
 
-function bytesRead(source: Readable): number {
-  return (source as { bytesRead?: number }).bytesRead ?? 0;
+async function sizeOf(file: string): Promise<number> {
+  try {
+    const found = await stat(file);
+    return found.isFile() ? found.size : 0;
+  } catch (error) {
+    throw unreadable(file, error);
+  }
+}
+
+/** The conversion of each input after the other, each a text of its own. */
+async function* convertedText(
+  converter: IncrementalConverter,
+  inputs: readonly string[],
+  sizes: readonly number[],
+  io: CommandLineIo,
+  reading: { done: number; source: Readable | null },
+): AsyncGenerator<string> {
+  for (const [i, file] of inputs.entries()) {
+    const source =
+      file === '-' ? io.stdin : createReadStream(file, { highWaterMark: READ_CHUNK_BYTES });
+    reading.source = source;
+    for await (const text of decodedText(source, file === '-' ? 'standard input' : file)) {
+      const converted = converter.push(text);
+      if (converted.length > 0) yield converted;
+    }
+    const rest = converter.end();
+    if (rest.length > 0) yield rest;
+    reading.done += sizes[i] as number;
+  }
+}
+
+/**
+ * The text of one input; a failure to read or decode it names the input. Its one reader only
+ * ever stops it early, never throws into it, so whatever is caught here is the input's fault.
+ */
+async function* decodedText(source: Readable, name: string): AsyncGenerator<string> {
+  const decoder = new InputDecoder();
+  try {
+    for await (const chunk of source) yield decoder.decode(chunk as Uint8Array);
+    yield decoder.end();
+  } catch (error) {
+    throw unreadable(name, error);
+  }
+}
+
+function bytesRead(source: Readable | null): number {
+  return (source as { bytesRead?: number } | null)?.bytesRead ?? 0;
 }
