@@ -38,7 +38,7 @@ const PROBE_SIZES: ProbeSizes = {
   ambiguousWordPool: 2500,
 };
 
-/** Culprits lighter than this (pairs weighted by word frequency, see boundaryProbe.ts) are left out. */
+/** Culprits lighter than this (pairs weighted by word frequency, see learned/boundaryProbe.ts) are left out. */
 const LEAST_CULPRIT_WEIGHT = 10;
 
 /** Forms in their order, joined by spaces: the value of an alternatives entry. */

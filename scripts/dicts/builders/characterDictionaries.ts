@@ -3,6 +3,7 @@
 
 import type { BuildContext, DictionaryBuilder } from '../pipeline/buildContext';
 import { parseDictionary } from '../dictionaryText';
+import { TaggedEntries } from '../pipeline/taggedEntries';
 import { fixedDictionaries } from '../curated/fixedDictionaries';
 import {
   alignedEntries,
@@ -11,6 +12,9 @@ import {
   type AlignedEntry,
   type CharacterChoices,
 } from './characterChoices';
+
+/** The record of a ranked form: the sources that the ranking of characterChoices.ts reads. */
+const RANKING = 'Unihan variants and CC-CEDICT, ranked';
 
 export function sharedAlignedEntries(context: BuildContext): readonly AlignedEntry[] {
   return context.memo('alignedEntries', () =>
@@ -32,16 +36,16 @@ export const simpToTradCharsBuilder: DictionaryBuilder = {
     // Only characters that simplified text actually uses: the general standard list, or the
     // simplified side of CC-CEDICT.
     const inUse = new Set(sharedAlignedEntries(context).flatMap((aligned) => aligned.simplified));
-    const entries = new Map<string, string>();
+    const entries = new TaggedEntries();
     for (const [simplified, candidates] of simpToTrad) {
       if (!inUse.has(simplified) && context.unihan.get(simplified)?.tghIndex === undefined)
         continue;
       const form = (candidates[0] as { form: string }).form;
-      if (form !== simplified) entries.set(simplified, form);
+      if (form !== simplified) entries.put(simplified, form, 'ranked character form', RANKING);
     }
     for (const [simplified, form] of decisions) {
       if (form === simplified) entries.delete(simplified);
-      else entries.set(simplified, form);
+      else entries.put(simplified, form, 'character decision', decisions.where(simplified));
     }
     return entries;
   },
@@ -52,10 +56,10 @@ export const tradToSimpCharsBuilder: DictionaryBuilder = {
   build(context) {
     const { tradToSimp } = sharedCharacterChoices(context);
     const decisions = context.characterDecisions.tradToSimp;
-    const entries = new Map<string, string>();
+    const entries = new TaggedEntries();
     for (const [traditional, candidates] of tradToSimp) {
       const form = (candidates[0] as { form: string }).form;
-      if (form !== traditional) entries.set(traditional, form);
+      if (form !== traditional) entries.put(traditional, form, 'ranked character form', RANKING);
     }
     // Hong Kong and Taiwan spellings of reference characters (衞 for 衛, 枱 for 檯) convert like
     // the reference character; a spelling that is itself decided by its word (著, 才 …) keeps its
@@ -64,7 +68,14 @@ export const tradToSimpCharsBuilder: DictionaryBuilder = {
       for (const [spelling, reference] of parseDictionary(text)) {
         if (context.referenceForm.dependsOnWord.has(spelling) || entries.has(spelling)) continue;
         const simplified = decisions.get(reference) ?? entries.get(reference) ?? reference;
-        if (simplified !== spelling) entries.set(spelling, simplified);
+        if (simplified !== spelling) {
+          entries.put(
+            spelling,
+            simplified,
+            'regional spelling of a character',
+            `${spelling} ${reference}`,
+          );
+        }
       }
     }
     for (const [traditional, form] of decisions) {
@@ -72,7 +83,7 @@ export const tradToSimpCharsBuilder: DictionaryBuilder = {
         throw new Error(`t2s decision ${traditional} ${form}: fonts may lack ${form}`);
       }
       if (form === traditional) entries.delete(traditional);
-      else entries.set(traditional, form);
+      else entries.put(traditional, form, 'character decision', decisions.where(traditional));
     }
     return entries;
   },

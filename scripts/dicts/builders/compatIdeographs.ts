@@ -2,6 +2,7 @@
 // The twelve unified ideographs inside U+F900–U+FAFF normalize to themselves and are skipped.
 
 import type { DictionaryBuilder } from '../pipeline/buildContext';
+import { TaggedEntries } from '../pipeline/taggedEntries';
 
 const RANGES: readonly [number, number][] = [
   [0xf900, 0xfaff],
@@ -22,5 +23,5 @@ export function buildCompatIdeographs(): Map<string, string> {
 
 export const compatIdeographsBuilder: DictionaryBuilder = {
   name: 'compatIdeographs',
-  build: buildCompatIdeographs,
+  build: () => TaggedEntries.of(buildCompatIdeographs(), 'NFC of a compatibility ideograph'),
 };

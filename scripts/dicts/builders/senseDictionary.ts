@@ -3,7 +3,7 @@
 // names, where 只 is the measure word 隻 (数千只) and 里 the unit of length or the sound of a
 // name (十余里, 埃里克森), not 裏 (inside).
 
-import { readCuratedList } from '../curated/curatedList';
+import { CuratedPairs, readCuratedList } from '../curated/curatedList';
 import { compareCodePoints, type Entries } from '../dictionaryText';
 import { convertedChars, greedyMatches, LongestMatch } from '../learned/frequencyOptimal';
 import type { WordFrequencies, WordTags } from '../sources/wordFrequencies';
@@ -25,9 +25,9 @@ export function readGuardedSenses(): Map<string, string> {
   return words;
 }
 
-export function readSenses(chars: Entries): Map<string, string> {
-  const senses = new Map<string, string>();
-  const after = new Map<string, string>();
+export function readSenses(chars: Entries): CuratedPairs {
+  const senses = new CuratedPairs();
+  const after = new CuratedPairs();
   for (const { fields, where } of readCuratedList(SENSES_FILE)) {
     const [kind, a, b, c, extra] = fields as [string, string, string?, string?, string?];
     if (kind === 'keep') continue;
@@ -39,15 +39,17 @@ export function readSenses(chars: Entries): Map<string, string> {
       [...a].length > 1
     ) {
       if (senses.has(a)) throw new Error(`${where}: ${a} is listed twice`);
-      senses.set(a, b);
+      senses.add(a, b, where);
     } else if (kind === 'after' && b && c && !extra && [...b].length === 1) {
-      for (const before of a) after.set(before + b, (chars.get(before) ?? before) + c);
+      for (const before of a) after.add(before + b, (chars.get(before) ?? before) + c, where);
     } else {
       throw new Error(`${where}: cannot read this line`);
     }
   }
   // A listed word wins over the pattern that would make the same key.
-  for (const [key, value] of after) if (!senses.has(key)) senses.set(key, value);
+  for (const [key, value] of after) {
+    if (!senses.has(key)) senses.add(key, value, after.where(key) as string);
+  }
   return senses;
 }
 
@@ -165,13 +167,13 @@ const LEAST_GUARDED_COUNT = 100;
  * A sense entry that writes its first character otherwise than the character dictionary
  * (钟先生 鍾先生, 余老师 余老師) would take that character from a frequent word ending in it
  * (分钟先生, 业余老师): each such word of the frequency list becomes an entry of its own
- * conversion, so that the scan takes it first.
+ * conversion, so that the scan takes it first. Each guard comes with the sense it stands before.
  */
 export function guardsBeforeSenses(
   group: readonly Entries[],
   frequencies: WordFrequencies,
   senseWords: ReadonlyMap<string, string>,
-): Map<string, string> {
+): Map<string, { value: string; sense: string }> {
   const matchers = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
   const convert = (text: string) => convertedChars(greedyMatches(matchers, [...text])).join('');
   const keys = new Set(group.flatMap((dictionary) => [...dictionary.keys()]));
@@ -183,7 +185,7 @@ export function guardsBeforeSenses(
     const last = [...word].at(-1) as string;
     byLast.set(last, [...(byLast.get(last) ?? []), word]);
   }
-  const guards = new Map<string, string>();
+  const guards = new Map<string, { value: string; sense: string }>();
   for (const [sense, value] of [...senseWords].sort(([a], [b]) => compareCodePoints(a, b))) {
     const [first, ...rest] = [...sense];
     // A sense that writes its first character as the character dictionary does leaves the
@@ -191,7 +193,8 @@ export function guardsBeforeSenses(
     if (convert(first as string) === [...value][0]) continue;
     for (const word of byLast.get(first as string) ?? []) {
       const apart = convert(word) + convert(rest.join(''));
-      if (convert(word + rest.join('')) !== apart) guards.set(word, convert(word));
+      if (convert(word + rest.join('')) !== apart)
+        guards.set(word, { value: convert(word), sense });
     }
   }
   return guards;

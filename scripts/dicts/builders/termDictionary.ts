@@ -4,13 +4,14 @@
 
 import type { DictionaryBuilder } from '../pipeline/buildContext';
 import { compareCodePoints } from '../dictionaryText';
+import { TaggedEntries } from '../pipeline/taggedEntries';
 import { sharedWordChoices, convertByCharacter } from './wordDictionaries';
 import { isWordKey } from './wordChoices';
 
 export const simpToTradTermsBuilder: DictionaryBuilder = {
   name: 'simpToTradTerms',
   build(context) {
-    const entries = new Map<string, string>();
+    const entries = new TaggedEntries();
     const words = sharedWordChoices(context);
     const longEnough = (simplified: string) => [...simplified].length >= 3;
     const toSimplified = context.dictionary('tradToSimpChars');
@@ -19,12 +20,15 @@ export const simpToTradTermsBuilder: DictionaryBuilder = {
     for (const term of terms) {
       const simplified =
         words.tradToSimp.get(term)?.simplified ?? convertByCharacter(toSimplified, term);
-      if (longEnough(simplified) && isWordKey(simplified) && !entries.has(simplified)) {
-        entries.set(simplified, term);
+      if (longEnough(simplified) && isWordKey(simplified)) {
+        const record = context.origin('mainlandTermsToTw', term)?.record;
+        entries.putIfAbsent(simplified, term, 'mainland term', record);
       }
     }
-    for (const [simplified, traditional] of context.wordDecisions.terms)
-      entries.set(simplified, traditional);
+    const decided = context.wordDecisions.terms;
+    for (const [simplified, traditional] of decided) {
+      entries.put(simplified, traditional, 'word decision', decided.where(simplified));
+    }
     return entries;
   },
 };

@@ -11,6 +11,7 @@
 
 import type { AlignedEntry } from './characterChoices';
 import { WORD_TIES_FILE } from '../curated/wordTies';
+import type { CedictEntry } from '../sources/cedict';
 import { compareCodePoints } from '../dictionaryText';
 
 export interface WordChoice {
@@ -19,6 +20,8 @@ export interface WordChoice {
   /** The traditional spellings (as CC-CEDICT writes them) of the winning reference form. */
   readonly spellings: readonly string[];
   readonly isProperNoun: boolean;
+  /** The first CC-CEDICT entry, in the source's order, that gives this pair. */
+  readonly source: CedictEntry;
 }
 
 interface Tally {
@@ -26,6 +29,7 @@ interface Tally {
   common: number;
   glosses: number;
   spellings: Set<string>;
+  first: CedictEntry;
 }
 
 const WORD = /^[\p{Script=Han}A-Za-z0-9·-]+$/u;
@@ -53,7 +57,10 @@ function tally(
   let byForm = map.get(outer);
   if (!byForm) map.set(outer, (byForm = new Map()));
   let t = byForm.get(inner);
-  if (!t) byForm.set(inner, (t = { meaningful: 0, common: 0, glosses: 0, spellings: new Set() }));
+  if (!t) {
+    t = { meaningful: 0, common: 0, glosses: 0, spellings: new Set(), first: aligned.entry };
+    byForm.set(inner, t);
+  }
   if (!aligned.isVariant && !aligned.defersToOtherForm) t.meaningful++;
   if (!/^[A-Z]/.test(aligned.entry.pinyin)) t.common++;
   t.glosses += aligned.entry.glosses.length;
@@ -85,6 +92,7 @@ export function wordChoices(
     reference,
     spellings: [...t.spellings].sort(compareCodePoints),
     isProperNoun: t.common === 0,
+    source: t.first,
   });
   const simpToTrad = new Map<string, WordChoice>();
   for (const [simplified, forms] of bySimplified) {

@@ -1,8 +1,8 @@
-import { readCuratedList } from './curatedList';
+import { CuratedPairs, readCuratedList } from './curatedList';
 
 export interface CharacterDecisions {
-  readonly simpToTrad: ReadonlyMap<string, string>;
-  readonly tradToSimp: ReadonlyMap<string, string>;
+  readonly simpToTrad: CuratedPairs;
+  readonly tradToSimp: CuratedPairs;
   /** Traditional characters whose default simplified form holds inside words as well. */
   readonly tradToSimpInWords: ReadonlySet<string>;
 }
@@ -10,8 +10,8 @@ export interface CharacterDecisions {
 export const CHARACTER_DECISIONS_FILE = 'characterDecisions.txt';
 
 export function loadCharacterDecisions(): CharacterDecisions {
-  const simpToTrad = new Map<string, string>();
-  const tradToSimp = new Map<string, string>();
+  const simpToTrad = new CuratedPairs();
+  const tradToSimp = new CuratedPairs();
   const tradToSimpInWords = new Set<string>();
   for (const { fields, where } of readCuratedList(CHARACTER_DECISIONS_FILE)) {
     const [direction, from, to] = fields;
@@ -23,7 +23,7 @@ export function loadCharacterDecisions(): CharacterDecisions {
     if (!table || !from || !to || fields.length !== 3 || table.has(from)) {
       throw new Error(`${where}: cannot read this line`);
     }
-    table.set(from, to);
+    table.add(from, to, where);
   }
   return { simpToTrad, tradToSimp, tradToSimpInWords };
 }

@@ -33,14 +33,29 @@ export function readCuratedList(file: string): CuratedLine[] {
   return parseCuratedList(readFileSync(path, 'utf8'), path);
 }
 
+/** Curated key → value pairs that remember the line each came from. */
+export class CuratedPairs extends Map<string, string> {
+  readonly #where = new Map<string, string>();
+
+  add(key: string, value: string, where: string): this {
+    this.#where.set(key, where);
+    return super.set(key, value);
+  }
+
+  /** The "file:line" of a key. */
+  where(key: string): string | undefined {
+    return this.#where.get(key);
+  }
+}
+
 /** Reads a list of "key value" lines (or a lone word, standing for an identity entry). */
-export function readCuratedPairs(file: string): Map<string, string> {
-  const pairs = new Map<string, string>();
+export function readCuratedPairs(file: string): CuratedPairs {
+  const pairs = new CuratedPairs();
   for (const { fields, where } of readCuratedList(file)) {
     const [key, value = key, extra] = fields as [string, string?, string?];
     if (extra !== undefined) throw new Error(`${where}: expected "key value"`);
     if (pairs.has(key)) throw new Error(`${where}: ${key} is listed twice`);
-    pairs.set(key, value);
+    pairs.add(key, value, where);
   }
   return pairs;
 }

@@ -1,10 +1,10 @@
-import { readCuratedList } from './curatedList';
+import { CuratedPairs, readCuratedList } from './curatedList';
 
 export interface WordDecisions {
   /** Entries of simpToTradWords, tradToSimpWords and simpToTradTerms that override or add to the generated ones. */
-  readonly simpToTrad: ReadonlyMap<string, string>;
-  readonly tradToSimp: ReadonlyMap<string, string>;
-  readonly terms: ReadonlyMap<string, string>;
+  readonly simpToTrad: CuratedPairs;
+  readonly tradToSimp: CuratedPairs;
+  readonly terms: CuratedPairs;
   /** Simplified CC-CEDICT words left out of simpToTradWords, mostly proper nouns that read as ordinary phrases. */
   readonly omitted: ReadonlySet<string>;
 }
@@ -13,9 +13,9 @@ export const WORD_DECISIONS_FILE = 'wordDecisions.txt';
 
 export function loadWordDecisions(): WordDecisions {
   const tables = {
-    s2t: new Map<string, string>(),
-    t2s: new Map<string, string>(),
-    term: new Map<string, string>(),
+    s2t: new CuratedPairs(),
+    t2s: new CuratedPairs(),
+    term: new CuratedPairs(),
   };
   const omitted = new Set<string>();
   for (const { fields, where } of readCuratedList(WORD_DECISIONS_FILE)) {
@@ -24,11 +24,11 @@ export function loadWordDecisions(): WordDecisions {
       omitted.add(key);
       continue;
     }
-    const table = tables[kind as keyof typeof tables] as Map<string, string> | undefined;
+    const table = tables[kind as keyof typeof tables] as CuratedPairs | undefined;
     if (!table || !key || !value || fields.length !== 3 || table.has(key)) {
       throw new Error(`${where}: cannot read this line`);
     }
-    table.set(key, value);
+    table.add(key, value, where);
   }
   return { simpToTrad: tables.s2t, tradToSimp: tables.t2s, terms: tables.term, omitted };
 }

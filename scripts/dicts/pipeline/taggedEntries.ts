@@ -34,8 +34,8 @@ export class TaggedEntries extends Map<string, string> {
   }
 
   /** An untagged write would leave a key without its origin; every write goes through `put`. */
-  override set(key: string): this {
-    throw new Error(`Set ${key} through a step (put or putIfAbsent)`);
+  override set(key: string, value: string): this {
+    throw new Error(`Set ${key} ${value} through a step (put or putIfAbsent)`);
   }
 
   override delete(key: string): boolean {

@@ -4,10 +4,11 @@ import type { DictionaryBuilder } from '../../pipeline/buildContext';
 import { parseDictionary } from '../../dictionaryText';
 import { fixedDictionaries } from '../../curated/fixedDictionaries';
 import { readCuratedPairs } from '../../curated/curatedList';
+import { TaggedEntries } from '../../pipeline/taggedEntries';
 
 const LIST_FILE = 'hongKong/tradToHkWords.txt';
 
-export function buildTradToHkWords(): Map<string, string> {
+export function buildTradToHkWords(): TaggedEntries {
   const entries = readCuratedPairs(LIST_FILE);
   // The group [tradToHkWords, tradToHkChars] never rescans a value, so a value still holding
   // a character that tradToHkChars would change has not reached its Hong Kong form.
@@ -22,7 +23,9 @@ export function buildTradToHkWords(): Map<string, string> {
     if (mainlandToHk.has(key))
       throw new Error(`${LIST_FILE}: ${key} is a key of mainlandTermsToHk`);
   }
-  return entries;
+  const tagged = new TaggedEntries();
+  for (const [key, value] of entries) tagged.put(key, value, 'curated word', entries.where(key));
+  return tagged;
 }
 
 export const tradToHkWordsBuilder: DictionaryBuilder = {

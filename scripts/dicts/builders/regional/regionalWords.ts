@@ -15,6 +15,7 @@ import { sharedWordChoices } from '../wordDictionaries';
 import { groupMatcher } from '../../../../hanvert/converterFactory';
 import type { Trie } from '../../../../hanvert/trie';
 import { readCuratedPairs } from '../../curated/curatedList';
+import { TaggedEntries } from '../../pipeline/taggedEntries';
 import { readVocabulary, SHARED_TAIWAN_KEY } from './vocabulary';
 
 interface Region {
@@ -74,7 +75,8 @@ export function buildRegionalToTradWords(context: BuildContext, region: Region):
     words.push([reference, toRegional.convert(reference)]);
   }
 
-  const entries = new Map(curated);
+  const entries = new TaggedEntries();
+  for (const [key, value] of curated) entries.put(key, value, 'curated word', curated.where(key));
   for (let round = 0; ; round++) {
     if (round > 20) throw new Error(`${region.name}: the round trip does not settle`);
     const back = matcher(entries, regionalChars);
@@ -104,7 +106,8 @@ export function buildRegionalToTradWords(context: BuildContext, region: Region):
     for (const [regional, targets] of wanted) {
       // Two reference words with one regional spelling: no entry can serve both.
       if (targets.size !== 1 || entries.has(regional) || vocabularyKeys.has(regional)) continue;
-      entries.set(regional, [...targets][0] as string);
+      const reference = [...targets][0] as string;
+      entries.put(regional, reference, 'round trip', `${reference} written ${regional}`);
       added++;
     }
     if (added === 0) break;

@@ -7,6 +7,7 @@ import { parseDictionary } from '../../dictionaryText';
 import { fixedDictionaries } from '../../curated/fixedDictionaries';
 import type { ReferenceForm } from '../../curated/referenceForm';
 import { readCuratedList } from '../../curated/curatedList';
+import { TaggedEntries } from '../../pipeline/taggedEntries';
 
 const TERMS_FILE = 'taiwan/twMainlandTerms.txt';
 
@@ -58,14 +59,14 @@ function checkForms(pairs: readonly VocabularyPair[], referenceForm: ReferenceFo
 function collect(
   pairs: readonly VocabularyPair[],
   pick: (pair: VocabularyPair) => [key: string, value: string] | undefined,
-): Map<string, string> {
-  const entries = new Map<string, string>();
+): TaggedEntries {
+  const entries = new TaggedEntries();
   for (const pair of pairs) {
     const entry = pick(pair);
     if (!entry) continue;
     const [key, value] = entry;
     if (entries.has(key)) throw new Error(`${pair.where}: the key ${key} is already listed`);
-    entries.set(key, value);
+    entries.put(key, value, 'vocabulary line', pair.where);
   }
   return entries;
 }
@@ -73,7 +74,7 @@ function collect(
 function buildMainlandTermsToTw(
   referenceForm: ReferenceForm,
   pairs = readVocabulary(),
-): Map<string, string> {
+): TaggedEntries {
   checkForms(pairs, referenceForm);
   return collect(pairs, (pair) => (pair.toTaiwan ? [pair.mainland, pair.taiwan] : undefined));
 }
@@ -96,7 +97,7 @@ function buildTwTermsToMainland(
   twToTradWords: Entries,
   referenceForm: ReferenceForm,
   pairs = readVocabulary(),
-): Map<string, string> {
+): TaggedEntries {
   checkForms(pairs, referenceForm);
   const entries = collect(pairs, (pair) =>
     pair.toMainland ? [pair.taiwan, pair.mainland] : undefined,
