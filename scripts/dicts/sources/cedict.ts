@@ -19,6 +19,11 @@ export interface CedictEntry {
   readonly glosses: readonly string[];
 }
 
+/** The entry as CC-CEDICT writes its head: "頭髮 头发 [tou2 fa5]". */
+export function cedictRecord({ traditional, simplified, pinyin }: CedictEntry): string {
+  return `CC-CEDICT ${traditional} ${simplified} [${pinyin}]`;
+}
+
 type RawEntry = [string, string, string, string | string[], number[], number[]];
 
 let loaded: readonly CedictEntry[] | undefined;

@@ -1,0 +1,251 @@
+// Checks every shipped dictionary of hanvert/dict/ against the rules of the dictionary text and
+// the package's fixed rows. Data-driven: a dictionary or group added to the tables is checked too.
+
+import { describe, expect, it } from 'vitest';
+import { ConverterFactory } from '../../../hanvert/engine/chainConverter';
+import * as dictionaries from '../../../hanvert/dict/index';
+import { Locale } from '../../../hanvert/locale';
+import { LocaleDictionaries } from '../../../hanvert/localeDictionaries';
+import { buildCompatIdeographs } from './compatIdeographs';
+import { compareCodePoints, formatDictionary, parseDictionary } from '../dictionaryText';
+import { fixedDictionaries } from '../curated/fixedDictionaries';
+import { SHARED_TAIWAN_KEY } from './regional/vocabulary';
+
+type Name = keyof typeof dictionaries;
+const all = dictionaries as Record<Name, string>;
+const names = Object.keys(all).sort() as Name[];
+const length = (text: string) => [...text].length;
+
+const kindOf = (name: Name) =>
+  name === 'compatIdeographs' || name.endsWith('Chars')
+    ? 'characters'
+    : name.endsWith('Words') || name === 'simpToTradTerms'
+      ? 'words'
+      : 'vocabulary';
+
+// Every group that a configuration or a table entry loads into one matcher, segmentation
+// groups included.
+const { configs, from, to } = LocaleDictionaries;
+const loaded: (readonly Name[])[] = [
+  ...[...Object.values(from), ...Object.values(to)].flatMap((entry) =>
+    entry.every((item) => typeof item === 'string') ? [entry as readonly Name[]] : entry,
+  ),
+  ...Object.values(configs).flatMap(
+    ({ normalizationChain = [], segmentation, conversionChain }) => [
+      ...normalizationChain,
+      ...(segmentation === undefined
+        ? []
+        : [typeof segmentation === 'string' ? [segmentation] : segmentation]),
+      ...conversionChain,
+    ],
+  ),
+];
+const groups = [...new Map(loaded.map((group) => [group.join(' + '), group])).values()];
+
+const requiredEntries: Partial<Record<Name, string[]>> = {
+  simpToTradWords: [
+    '一丝不挂 一絲不掛',
+    '台上 臺上',
+    '几上 几上',
+    '云云 云云',
+    '一干 一干',
+    '几下 幾下',
+  ],
+  simpToTradTerms: ['PN结 PN結', '云计算 雲計算', '二𫫇英 二噁英'],
+  simpToTradChars: ['几 幾', '干 幹', '吃 喫', '凉 涼', '㓆 𠗣'],
+  hkToTradWords: ['一家三口 一家三口', '口吃 口吃', '一口吃個 一口喫個', '東鐵綫 東鐵線'],
+  tradToHkWords: ['匯豐 滙豐', '北港島線 北港島綫', '一幻拉麪 一幻拉麵'],
+  twToTradWords: ['待著 待着', '製麵 製麪', '一口吃個 一口喫個', '核心 核心'],
+  twTermsToMainland: ['A型肝炎 甲型肝炎', '埠 端口', '矽 硅', '核心 內核'],
+  mainlandTermsToTw: ['B超 超音波', '出租車 計程車', 'SQL注入 SQL隱碼攻擊', 'PN結 PN接面', '硅 矽'],
+  tradToJpChars: ['國 国', '亂 乱', '傳 伝'],
+};
+
+const fixedCounts: Record<keyof typeof fixedDictionaries, number> = {
+  tradToTwWords: 4,
+  twToTradChars: 38,
+  tradToTwChars: 38,
+  hkToTradChars: 61,
+  tradToHkChars: 59,
+  hkTermsToMainland: 36,
+  mainlandTermsToHk: 39,
+};
+
+describe('every dictionary', () => {
+  it('lists all twenty-one, each in exactly one group table row or more', () => {
+    expect(names).toHaveLength(21);
+    expect(new Set(groups.flat())).toEqual(new Set(names));
+  });
+
+  it.each(names)('%s is well-formed dictionary text of its kind', (name) => {
+    const text = all[name];
+    expect(text).not.toMatch(/[\r\n]/);
+    const entries = text.split('|');
+    const keys: string[] = [];
+    const bad: string[] = [];
+    for (const entry of entries) {
+      const parts = entry.split(' ');
+      const [key = '', value = ''] = parts;
+      const kind = kindOf(name);
+      const ok =
+        parts.length === 2 &&
+        key !== '' &&
+        value !== '' &&
+        (kind !== 'characters' || (length(key) === 1 && length(value) === 1 && key !== value)) &&
+        (kind !== 'words' ||
+          (length(key) >= (name === 'simpToTradTerms' ? 3 : 2) && length(value) === length(key))) &&
+        (kind !== 'vocabulary' || (length(key) >= 1 && length(key) <= 10));
+      if (!ok) bad.push(entry);
+      keys.push(key);
+    }
+    expect(bad).toEqual([]);
+    const disorder = keys.filter(
+      (key, i) => i > 0 && compareCodePoints(keys[i - 1] as string, key) >= 0,
+    );
+    expect(disorder).toEqual([]);
+  });
+
+  it.each(groups.map((group) => [group.join(' + '), group] as const))(
+    'no key repeats inside the group %s',
+    (_, group) => {
+      const seen = new Set<string>();
+      const repeated: string[] = [];
+      for (const name of group) {
+        for (const key of parseDictionary(all[name]).keys()) {
+          if (seen.has(key) && key !== SHARED_TAIWAN_KEY) repeated.push(`${name}: ${key}`);
+          seen.add(key);
+        }
+      }
+      expect(repeated).toEqual([]);
+    },
+  );
+});
+
+describe('fixed content', () => {
+  it.each(Object.entries(fixedCounts))('%s is its fixed text, %i entries', (name, count) => {
+    const text = all[name as Name];
+    expect(text).toBe(fixedDictionaries[name as keyof typeof fixedDictionaries]);
+    expect(text.split('|')).toHaveLength(count);
+  });
+
+  it('twToTradChars and tradToTwChars are exact inverses', () => {
+    const inverse = new Map([...parseDictionary(all.twToTradChars)].map(([k, v]) => [v, k]));
+    expect(formatDictionary(inverse)).toBe(all.tradToTwChars);
+  });
+
+  it('compatIdeographs holds exactly the NFC rule over the compatibility blocks', () => {
+    const entries = parseDictionary(all.compatIdeographs);
+    expect(all.compatIdeographs).toBe(formatDictionary(buildCompatIdeographs()));
+    const keys = [...entries.keys()].map((key) => key.codePointAt(0) as number);
+    expect(keys).toHaveLength(1002);
+    expect(keys.filter((cp) => cp <= 0xffff)).toHaveLength(460);
+    expect(entries.get('\u{f979}')).toBe('凉');
+    expect(entries.has('\u{fa0e}')).toBe(false);
+    for (const [key, value] of entries) expect(key.normalize('NFC')).toBe(value);
+  });
+
+  it.each(Object.entries(requiredEntries))('%s holds its required entries', (name, rows) => {
+    const entries = parseDictionary(all[name as Name]);
+    const missing = rows.filter((row) => {
+      const [key, value] = row.split(' ');
+      return entries.get(key as string) !== value;
+    });
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('the reference form', () => {
+  // Characters whose traditional form is a decision of the reference form; each must come back.
+  const decided = '为伪台吃里峰群几干发后面只云系才着参针核准余';
+
+  it('simpToTradChars and tradToSimpChars agree on the decided characters', () => {
+    const there = parseDictionary(all.simpToTradChars);
+    const back = parseDictionary(all.tradToSimpChars);
+    const roundTrip = [...decided].map((char) => {
+      const traditional = there.get(char) ?? char;
+      return back.get(traditional) ?? traditional;
+    });
+    expect(roundTrip.join('')).toBe(decided);
+    expect([...'为伪台吃里峰群'].map((char) => there.get(char)).join('')).toBe('爲僞臺喫裏峯羣');
+  });
+
+  it('the simplified-to-traditional values are written in the reference form', () => {
+    // Regional spellings that the reference form keeps in some words only.
+    const decidedByWord = new Set('才核參針吃著台');
+    const regional = new Set(
+      [
+        ...parseDictionary(all.twToTradChars).keys(),
+        ...parseDictionary(all.hkToTradChars).keys(),
+      ].filter((char) => !decidedByWord.has(char)),
+    );
+    const names: Name[] = ['simpToTradChars', 'simpToTradWords', 'simpToTradTerms'];
+    const slips = names.flatMap((name) =>
+      [...parseDictionary(all[name])]
+        .filter(([, value]) => [...value].some((char) => regional.has(char)))
+        .map((entry) => `${name}: ${entry.join(' ')}`),
+    );
+    expect(slips).toEqual([]);
+  });
+
+  it('tradToSimpChars takes the Taiwan and Hong Kong spellings as well', () => {
+    const back = parseDictionary(all.tradToSimpChars);
+    const spellings = '為偽裡麵衞綫枱粽啟眾';
+    expect([...spellings].map((char) => back.get(char) ?? char).join('')).toBe(
+      '为伪里面卫线台粽启众',
+    );
+    // Spellings that the reference form itself uses keep their own meaning.
+    expect(back.has('著') || back.has('才') || back.has('核')).toBe(false);
+  });
+});
+
+describe('the simplified-to-traditional group in running text', () => {
+  const s2t = ConverterFactory(...Locale.configs.s2t.conversionChain);
+
+  // Phrases where a longest match once took a word across a boundary or the wrong reading.
+  it.each([
+    ['这只猫只吃鱼', '這隻貓只喫魚'],
+    ['这只是个玩笑', '這只是個玩笑'],
+    ['怀才不遇的英才', '懷才不遇的英才'],
+    ['发挥才干', '發揮才幹'],
+    ['刚才他才干完', '剛纔他纔幹完'],
+    ['明天才能送到', '明天纔能送到'],
+    ['这说明了问题', '這說明了問題'],
+    ['你今天干什么', '你今天幹什麼'],
+    ['占位符占满了屏幕', '佔位符佔滿了屏幕'],
+    ['拜占庭的占星术和占卦', '拜占庭的占星術和占卦'],
+    ['树下有只小鸟', '樹下有隻小鳥'],
+    ['用户拥有只读权限', '用戶擁有只讀權限'],
+    // A title in 后 (empress) before a key in 后 (after); 后 after a day stays "after".
+    ['皇后来了', '皇后來了'],
+    ['三天后来了', '三天後來了'],
+    // 干 as the result "dry"; the verb 干 stays.
+    ['把水喝干了', '把水喝乾了'],
+    ['说干就干', '說幹就幹'],
+    // A surname before a title, and the word on its left that ends in the same character.
+    ['余先生是业余老师', '余先生是業餘老師'],
+    // 里 ending a transliterated name, but not after a word one can be inside of.
+    ['佩里说库里有书', '佩里說庫裏有書'],
+  ])('%s gives %s', (simplified, traditional) => {
+    expect(s2t(simplified)).toBe(traditional);
+  });
+});
+
+describe('the traditional-to-simplified group in running text', () => {
+  const t2s = ConverterFactory(...Locale.configs.t2s.conversionChain);
+
+  it.each([
+    // A word CC-CEDICT spells two ways takes the spelling of simplified text.
+    ['他總找藉口，憑藉關係', '他总找借口，凭借关系'],
+    ['請儘快回覆', '请尽快回复'],
+    ['杯盤狼藉', '杯盘狼藉'],
+    // The particle 著 in the reference spelling of its verb, as Hong Kong text arrives here.
+    ['他喫著飯', '他吃着饭'],
+    // 卓著 is a word of 著 (zhù), though word lists misspell it with the particle.
+    ['信譽卓著', '信誉卓著'],
+    // 著名 after a verb seldom seen with the particle; a verb that takes it keeps it.
+    ['例如著名的', '例如著名的'],
+    ['他拿著名片', '他拿着名片'],
+  ])('%s gives %s', (traditional, simplified) => {
+    expect(t2s(traditional)).toBe(simplified);
+  });
+});

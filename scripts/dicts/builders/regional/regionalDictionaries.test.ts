@@ -1,0 +1,77 @@
+// The Hong Kong, Taiwan and Japanese dictionaries as shipped, checked through the converters
+// that load them: every listed word must come out as its entry says once the whole group works
+// on it, and the final-form rules of the groups must hold.
+
+import { describe, expect, it } from 'vitest';
+import { Converter } from '../../../../hanvert/converter';
+import * as dictionaries from '../../../../hanvert/dict/index';
+import { parseDictionary } from '../../dictionaryText';
+
+const entriesOf = (name: keyof typeof dictionaries) => parseDictionary(dictionaries[name]);
+
+/** Entries whose key, converted alone by the whole configuration, does not give the value. */
+function misconverted(
+  name: keyof typeof dictionaries,
+  convert: (text: string) => string,
+): string[] {
+  return [...entriesOf(name)]
+    .filter(([key, value]) => convert(key) !== value)
+    .map(([key, value]) => `${key} → ${convert(key)}, not ${value}`);
+}
+
+describe('word dictionaries hold in their configurations', () => {
+  it.each([
+    ['hkToTradWords', 'hk', 't'],
+    ['twToTradWords', 'tw', 't'],
+    ['tradToHkWords', 't', 'hk'],
+    ['jpToTradWords', 'jp', 't'],
+  ] as const)('%s: %s → %s gives every value', (name, from, to) => {
+    expect(misconverted(name, Converter({ from, to }))).toEqual([]);
+  });
+
+  it('claims the words before the guard 口吃 only where no word ends at its 口', () => {
+    const hk2t = Converter({ from: 'hk', to: 't' });
+    expect(hk2t('一家三口吃')).toBe('一家三口喫');
+    expect(hk2t('三口吃')).toBe('三口吃');
+    expect(hk2t('他入口吃了')).toBe('他入口喫了');
+    expect(Converter({ from: 'tw', to: 't' })('人才和剛才的核心')).toBe('人才和剛纔的核心');
+  });
+});
+
+describe('vocabulary values are final forms', () => {
+  // Both groups end their pass without rescanning, so nothing of the other side may remain.
+  const referenceOnly = new Set(entriesOf('tradToTwChars').keys());
+  const taiwanOnly = (text: string) => [...text].some((char) => referenceOnly.has(char));
+
+  it('mainlandTermsToTw gives Taiwan forms and twTermsToMainland reads them', () => {
+    const toTaiwan = [...entriesOf('mainlandTermsToTw').values()].filter(taiwanOnly);
+    const fromTaiwan = [...entriesOf('twTermsToMainland').keys()].filter(taiwanOnly);
+    expect([...toTaiwan, ...fromTaiwan]).toEqual([]);
+  });
+
+  it('converts mainland terms through the whole s2twp chain, and back with tw2sp', () => {
+    expect(Converter({ from: 'cn', to: 'twp' })('我的内存和硬盘都不够，PN结')).toBe(
+      '我的記憶體和硬碟都不夠，PN接面',
+    );
+    expect(Converter({ from: 'twp', to: 'cn' })('記憶體和硬碟，A型肝炎')).toBe(
+      '内存和硬盘，甲型肝炎',
+    );
+  });
+});
+
+describe('Japanese forms', () => {
+  it('jpToTradChars only reverses pairs of tradToJpChars', () => {
+    const tradToJp = entriesOf('tradToJpChars');
+    const strays = [...entriesOf('jpToTradChars')].filter(
+      ([japanese, traditional]) => tradToJp.get(traditional) !== japanese,
+    );
+    expect(strays).toEqual([]);
+  });
+
+  it('leaves a form that stands for several characters to the words', () => {
+    const jp2t = Converter({ from: 'jp', to: 't' });
+    expect(jp2t('弁護士の弁当と花弁')).toBe('辯護士の辨當と花瓣');
+    expect(jp2t('弁')).toBe('弁');
+    expect(Converter({ from: 't', to: 'jp' })('辯護士の辨當と花瓣')).toBe('弁護士の弁当と花弁');
+  });
+});
