@@ -8,7 +8,7 @@
 //   many files  the command line over 1 000 and over 10 000 small files into one output: time
 //               per file and peak resident memory (target: both flat in the number of files);
 //   bundle      a small app that imports only one entry point ("hanvert/s2t" and each of the
-//               fifteen others), bundled for the browser: its size and the dictionaries that it
+//               others), bundled for the browser: its size and the dictionaries that it
 //               holds (target: those of its configuration alone), beside an app that imports
 //               the whole package, and the script of the app itself as `npm run build` makes it.
 // Run with `npm run bench:cli`. It builds the package first and runs the built command line,

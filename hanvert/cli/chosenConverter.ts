@@ -25,7 +25,7 @@ export async function chosenConverter(options: Options): Promise<IncrementalConv
     }
     if (!Object.hasOwn(Locale.configs, config)) {
       throw new CommandLineError(
-        `unknown configuration "${config}" (hanvert --list shows the sixteen)`,
+        `unknown configuration "${config}" (hanvert --list shows them all)`,
         ExitCode.usage,
       );
     }

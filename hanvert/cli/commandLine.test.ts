@@ -236,7 +236,7 @@ describe('hanvert', () => {
     });
   });
 
-  it('lists the sixteen configurations with their locales', async () => {
+  it('lists every configuration with its locales', async () => {
     const lines = (await run(['--list'])).stdout.trimEnd().split('\n');
     expect(lines).toHaveLength(16);
     expect(lines).toContain(

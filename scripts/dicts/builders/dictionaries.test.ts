@@ -72,7 +72,7 @@ const fixedCounts: Record<keyof typeof fixedDictionaries, number> = {
 };
 
 describe('every dictionary', () => {
-  it('lists all twenty-one, each in exactly one group table row or more', () => {
+  it('lists every dictionary, each in exactly one group table row or more', () => {
     expect(names).toHaveLength(21);
     expect(new Set(groups.flat())).toEqual(new Set(names));
   });
