@@ -1,9 +1,10 @@
 // Regenerates hanvert/dict/ from the pinned sources and the curated lists.
 // Same inputs give byte-identical output.
 
-import { alternativesBuilders, writeAlternatives } from './alternatives';
+import { alternativeForms, alternativesBuilders, writeAlternatives } from './alternatives';
 import { buildAll } from './buildContext';
 import { dictionaryBuilders } from './dictionaryBuilders';
+import { writeFormGlosses } from './formGlosses';
 import type { Entries } from './dictionaryText';
 import { writeNotice } from './notice';
 import { writeDictionary } from './writeDictionary';
@@ -14,5 +15,6 @@ const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
 });
 for (const { name } of dictionaryBuilders) writeDictionary(name, built.get(name) as Entries);
 writeAlternatives(built);
+writeFormGlosses(alternativeForms(built));
 for (const line of notes) console.log(line);
 writeNotice();
