@@ -15,7 +15,8 @@ async function convertSentence() {
 
 const marks = () => app.page.locator('.cm-choice');
 const menu = () => app.page.getByRole('listbox');
-const option = (form: string) => menu().getByRole('option', { name: form, exact: true });
+// An option is named by its form, then the word that says what it means ("髮 头发").
+const option = (form: string) => menu().getByRole('option', { name: new RegExp(`^${form}( |$)`) });
 
 /** The contrast ratio of two colours given as "rgb(r, g, b)". */
 function contrast(first: string, second: string): number {
@@ -48,6 +49,97 @@ async function tabTo(target: Locator): Promise<void> {
   }
   throw new Error('Tab never reached the control');
 }
+
+/** Whether the menu lies wholly inside the viewport. */
+async function menuInsideScreen(): Promise<boolean> {
+  return menu().evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const width = document.documentElement.clientWidth;
+    return box.left >= 0 && box.top >= 0 && box.right <= width && box.bottom <= innerHeight;
+  });
+}
+
+/** The screen boxes of the menu and of the mark drawn as the open one. */
+async function menuAndCurrentMark() {
+  const current = app.page.locator('.cm-choice-current');
+  expect(await current.count()).toBe(1);
+  const [box, mark] = await Promise.all([menu().boundingBox(), current.boundingBox()]);
+  return { box: box!, mark: mark!, text: await current.textContent() };
+}
+
+/** Whether the menu opened right under its mark or, with no room there, right above it. */
+function atMark({ box, mark }: Awaited<ReturnType<typeof menuAndCurrentMark>>): boolean {
+  const below = Math.abs(box.y - (mark.y + mark.height)) < 12;
+  const above = Math.abs(box.y + box.height - mark.y) < 12;
+  return (below || above) && Math.abs(box.x - mark.x) < 12;
+}
+
+describe('the choice menu', () => {
+  it('opens at each mark wholly inside a 320 px screen at 200% text, and says what forms mean', async () => {
+    await app.page.setViewportSize({ width: 320, height: 640 });
+    await app.page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await convert(app.screen, '常用转换', '简体转繁体', SENTENCE.repeat(4));
+    const count = await marks().count();
+    expect(count).toBeGreaterThan(4);
+    for (let i = 0; i < count; i++) {
+      await marks().nth(i).click();
+      expect(await menuInsideScreen()).toBe(true);
+      await app.page.keyboard.press('Escape');
+    }
+    await marks().filter({ hasText: '髮' }).first().click();
+    expect(await option('髮').textContent()).toMatch(/髮\s*头发/);
+    expect(await option('發').textContent()).toMatch(/發\s*\p{Script=Han}+/u);
+  });
+
+  it('takes a picked form as an edit that Ctrl+Z and "撤销" undo', async () => {
+    await convertSentence();
+    const undoButton = app.screen.button('撤销');
+    expect(await undoButton.count()).toBe(0);
+    await marks().filter({ hasText: '幹' }).click();
+    await option('乾').click();
+    expect(await editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒乾。');
+    await app.screen.result.focus();
+    await app.page.keyboard.press('Control+z');
+    expect(await editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒幹。');
+    // The mark is still there, and the menu still offers the forms.
+    await marks().filter({ hasText: '幹' }).click();
+    await option('乾').click();
+    await undoButton.click();
+    expect(await editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒幹。');
+    expect(await undoButton.count()).toBe(0);
+    // A new conversion starts a new history: nothing of the earlier result is left to undo.
+    await marks().filter({ hasText: '幹' }).click();
+    await option('乾').click();
+    await app.screen.button('简体转繁体').click();
+    expect(await editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒幹。');
+    expect(await undoButton.count()).toBe(0);
+  });
+
+  it('opens from the count at the current mark, and ← → move it and its highlight from mark to mark', async () => {
+    await convert(app.screen, '常用转换', '简体转繁体', SENTENCE.repeat(12));
+    const count = await marks().count();
+    await app.screen.button(`${count} 处可选写法`).click();
+    const first = await menuAndCurrentMark();
+    expect(first.text).toBe(await marks().first().textContent());
+    expect(atMark(first)).toBe(true);
+    // Stepping back from the first goes round to the last mark, far down the editor: it is
+    // scrolled into view, and the menu follows it.
+    await app.page.keyboard.press('ArrowLeft');
+    const last = await menuAndCurrentMark();
+    expect(last.text).toBe(await marks().last().textContent());
+    expect(await menu().getAttribute('aria-label')).toContain(`第 ${count} 处`);
+    expect(atMark(last)).toBe(true);
+    expect(await menuInsideScreen()).toBe(true);
+    await app.page.keyboard.press('ArrowRight');
+    await app.page.keyboard.press('ArrowRight');
+    expect((await menuAndCurrentMark()).text).toBe(await marks().nth(1).textContent());
+    await app.page.keyboard.press('Escape');
+    expect(await app.page.locator('.cm-choice-current').count()).toBe(0);
+    // The count opens the menu again at the mark it was last at.
+    await app.screen.button(`${count} 处可选写法`).click();
+    expect(await menu().getAttribute('aria-label')).toContain(`第 2 处`);
+  });
+});
 
 describe('choice points', () => {
   it('are marked in the result; a tap on one offers its forms and puts the chosen one in place', async () => {

@@ -225,7 +225,6 @@ export function createConverterPage(ports: ConverterPagePorts) {
     resetResult,
     runConversion,
     choicePoints: choices.choicePoints,
-    chooseForm: choices.chooseForm,
     clearAll,
     useResultAsInput,
     loadSample,

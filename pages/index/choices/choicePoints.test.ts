@@ -6,7 +6,7 @@ const point = (start: number, end: number): ChoicePoint => ({
   start,
   end,
   source: 'x',
-  forms: ['a', 'b'],
+  forms: ['X', 'Y', 'WW'],
 });
 
 describe('followEdit', () => {
@@ -21,12 +21,23 @@ describe('followEdit', () => {
     ['replacing across both', 'aQc', []],
     ['emptying the text', '', []],
     ['changing nothing', 'aXbYc', [point(1, 2), point(3, 4)]],
+    ['putting another form in a point', 'aWWbYc', [point(1, 3), point(4, 5)]],
+    ['putting the same form in both points', 'aYbYc', [point(1, 2), point(3, 4)]],
+    ['typing over a point what it does not offer', 'aQbYc', [point(3, 4)]],
+    ['putting a form in a point and typing beside it', 'aYYbYc', [point(4, 5)]],
   ])('keeps, moves or drops the points on %s', (_, after, expected) => {
     expect(followEdit(points, 'aXbYc', after)).toEqual(expected);
   });
 });
 
 const convertedPage = (input: string, tool = 's2t') => buildTestPage({}, { tool, input }).page;
+type Page = ReturnType<typeof convertedPage>;
+
+/** Puts `form` in the place of the point at `index`, as the result editor does for a pick. */
+function pick(page: Page, index: number, form: string): void {
+  const { start, end } = page.choicePoints[index] as ChoicePoint;
+  page.outputText = page.outputText.slice(0, start) + form + page.outputText.slice(end);
+}
 
 describe('the page’s choice points', () => {
   it('mark the characters whose form the conversion had to choose, in both Chinese tools', () => {
@@ -51,34 +62,30 @@ describe('the page’s choice points', () => {
     expect(page.choicePoints).toEqual([]);
   });
 
-  it('put a chosen form in place, keeping the result converted and the other points', () => {
+  it('keep a point whose form is picked, as the result editor puts it in, and its undo', () => {
     const page = convertedPage('发了干');
-    page.chooseForm(0, '髮');
-    expect(page.outputText).toBe('髮了幹');
-    expect(page.converted).toBe(true);
-    expect(page.outputCount).toBe(3);
+    pick(page, 0, '髮');
+    expect([page.outputText, page.converted, page.outputCount]).toEqual(['髮了幹', true, 3]);
     expect(page.choicePoints.map(({ start, source }) => [start, source])).toEqual([
       [0, '发'],
       [2, '干'],
     ]);
-    // A form that the point does not offer, or a point that does not exist, changes nothing.
-    page.chooseForm(1, '髮');
-    page.chooseForm(5, '乾');
-    expect(page.outputText).toBe('髮了幹');
+    page.outputText = '發了幹';
+    expect(page.choicePoints.map(({ start }) => start)).toEqual([0, 2]);
   });
 
   it('move the later points and recount the result when a form of another length goes in', () => {
     const page = convertedPage('噁，乾了', 't2s');
     expect([page.outputText, page.outputWordCount]).toEqual(['恶，干了', 3]);
-    page.chooseForm(0, '𫫇');
+    pick(page, 0, '𫫇');
     // 𫫇 is two code units outside the Basic Multilingual Plane, which the word count leaves out.
     expect([page.outputText, page.outputCount, page.outputWordCount]).toEqual(['𫫇，干了', 4, 2]);
     expect(page.choicePoints.map(({ start, end }) => [start, end])).toEqual([
       [0, 2],
       [3, 4],
     ]);
-    page.chooseForm(1, '乾');
-    page.chooseForm(0, '恶');
+    pick(page, 1, '乾');
+    pick(page, 0, '恶');
     expect(page.outputText).toBe('恶，乾了');
     expect(page.choicePoints.map(({ start }) => start)).toEqual([0, 2]);
     expect(page.converted).toBe(true);
@@ -86,7 +93,7 @@ describe('the page’s choice points', () => {
 
   it('come back with the result when a replaced source is undone', () => {
     const page = convertedPage('发了干');
-    page.chooseForm(0, '髮');
+    pick(page, 0, '髮');
     const points = page.choicePoints;
     page.clearAll();
     expect(page.choicePoints).toEqual([]);

@@ -48,7 +48,9 @@ export function findChoicePoints(source: string, tool: string): ChoicePoint[] {
 /**
  * The points of `before` carried over to `after`, the same text after one edit: the edit is
  * the stretch between the longest common start and end of the two texts. Points before it
- * stay, points after it move with the text, points that it touches are dropped.
+ * stay, points after it move with the text. A point that the edit lies within stays when it
+ * then holds another of its forms (a form picked from the menu, and the undo of that pick);
+ * any other point that the edit touches is dropped.
  */
 export function followEdit(
   points: readonly ChoicePoint[],
@@ -61,6 +63,13 @@ export function followEdit(
     if (point.end <= from) return [point];
     if (point.start >= to)
       return [{ ...point, start: point.start + shift, end: point.end + shift }];
+    const end = point.end + shift;
+    if (
+      point.start <= from &&
+      to <= point.end &&
+      point.forms.includes(after.slice(point.start, end))
+    )
+      return [{ ...point, end }];
     return [];
   });
 }
@@ -74,7 +83,7 @@ export interface ChoiceState {
 /**
  * The choice points of the page's result. A conversion sets them (`recordConversion`); every
  * other change of `outputText`, an edit by the user or a reset, carries them along
- * (`followEdit`). `chooseForm` puts one of a point's forms in place.
+ * (`followEdit`), a form picked from the menu among them.
  */
 export function createChoicePoints(outputText: Ref<string>, activeTool: Ref<string>) {
   const state = shallowRef<ChoiceState>({ text: '', points: [] });
@@ -98,23 +107,6 @@ export function createChoicePoints(outputText: Ref<string>, activeTool: Ref<stri
     state.value = { text: result, points: findChoicePoints(source, activeTool.value) };
   }
 
-  /** Puts `form`, one of the forms of the point at `index`, in its place in the result. */
-  function chooseForm(index: number, form: string): void {
-    const point = choicePoints.value[index];
-    if (!point || !point.forms.includes(form)) return;
-    const text = outputText.value;
-    const next = text.slice(0, point.start) + form + text.slice(point.end);
-    const shift = form.length - (point.end - point.start);
-    const points = choicePoints.value.map((other, i) => {
-      if (i === index) return { ...other, end: other.start + form.length };
-      if (other.start >= point.end)
-        return { ...other, start: other.start + shift, end: other.end + shift };
-      return other;
-    });
-    state.value = { text: next, points };
-    outputText.value = next;
-  }
-
   /** The points as they are, to be brought back with `restore` along with their result. */
   function snapshot(): ChoiceState {
     return state.value;
@@ -125,5 +117,5 @@ export function createChoicePoints(outputText: Ref<string>, activeTool: Ref<stri
     state.value = saved;
   }
 
-  return { choicePoints, recordConversion, chooseForm, snapshot, restore };
+  return { choicePoints, recordConversion, snapshot, restore };
 }

@@ -1,23 +1,33 @@
-import { computed, nextTick, ref, type Ref } from 'vue';
+import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue';
+import type { EditorView } from '@codemirror/view';
 import type { ChoicePoint } from './choicePoints';
-import { choiceLabel, choiceMarks, type MarkAnchor } from './choiceMarks';
+import {
+  choiceLabel,
+  choiceMarks,
+  hidePoint,
+  pickForm,
+  showPoint,
+  type MarkAnchor,
+} from './choiceMarks';
+import { loadFormGlosses, type FormGloss } from './formGlosses';
 
-/** What the menu reads and writes of the page. */
+/** What the menu reads of the page. */
 export interface ChoiceMenuPage {
   readonly choicePoints: readonly ChoicePoint[];
   readonly outputText: string;
-  chooseForm(index: number, form: string): void;
 }
 
 /** Where the menu is opened from, and where focus goes back to when it closes. */
 export interface ChoiceMenuTargets {
-  /** The result editor, whose marks open the menu. */
-  readonly editor: Ref<{ hasFocus(): boolean; focus(): void } | undefined>;
-  /** The count of choice points, which opens the menu on the first one. */
+  /** The result editor, whose marks open the menu and which takes the picked forms. */
+  readonly editor: Ref<
+    { hasFocus(): boolean; focus(): void; view(): EditorView | undefined } | undefined
+  >;
+  /** The count of choice points, which opens the menu on the current or the first one. */
   readonly countButton: Ref<{ focus(): void } | undefined>;
 }
 
-/** The point whose menu is open, where it opens, and where focus goes back when it closes. */
+/** The point whose menu is open, where its mark is, and where focus goes back when it closes. */
 export interface OpenChoiceMenu {
   readonly index: number;
   readonly anchor: MarkAnchor | null;
@@ -26,42 +36,67 @@ export interface OpenChoiceMenu {
 
 /**
  * The menu of forms of the result's choice points: which point it is open on, the marks that
- * open it from the editor, what the caret is on for screen readers, and its actions.
+ * open it from the editor, what the caret is on for screen readers, and its actions. A picked
+ * form is an edit of the result editor, so that editor's history undoes it; the page's points
+ * follow the edit as they follow any other.
  */
 export function useChoiceMenu(page: ChoiceMenuPage, targets: ChoiceMenuTargets) {
   const menu = ref<OpenChoiceMenu | null>(null);
   /** What the caret in the result editor is on, read out to screen readers. */
   const caretNote = ref('');
+  /** The point the caret was last on or the menu last open at: where the count opens it. */
+  let current = 0;
+  const gloss = shallowRef<FormGloss>(() => undefined);
+
+  // Loaded once the first points are there, so that the menu has them when it opens.
+  const stopLoading = watch(
+    () => page.choicePoints.length > 0,
+    (some) => {
+      if (!some) return;
+      stopLoading();
+      void loadFormGlosses().then((loaded) => (gloss.value = loaded));
+    },
+    { immediate: true },
+  );
 
   const openPoint = computed(() => (menu.value ? page.choicePoints[menu.value.index] : undefined));
   const openForm = computed(() =>
     openPoint.value ? page.outputText.slice(openPoint.value.start, openPoint.value.end) : '',
   );
 
+  /** Opens the menu on the point at `index`, at its mark, scrolled into view and highlighted. */
+  function openAt(index: number, returnTo: OpenChoiceMenu['returnTo']): void {
+    const point = page.choicePoints[index];
+    if (!point) return;
+    current = index;
+    menu.value = { index, anchor: null, returnTo };
+    const view = targets.editor.value?.view();
+    if (!view) return;
+    showPoint(view, point, (anchor) => {
+      if (menu.value?.index === index) menu.value = { ...menu.value, anchor };
+    });
+  }
+
   const marks = computed(() =>
     choiceMarks(page.choicePoints, {
       // A tap on a mark of an editor without the focus leaves it so: no on-screen keyboard.
-      open: (index, anchor) =>
-        (menu.value = {
-          index,
-          anchor,
-          returnTo: targets.editor.value?.hasFocus() ? 'editor' : null,
-        }),
+      open: (index) => openAt(index, targets.editor.value?.hasFocus() ? 'editor' : null),
       caretAt: (index) => {
         const point = index === null ? undefined : page.choicePoints[index];
+        if (index !== null) current = index;
         caretNote.value = point ? `可选写法 ${choiceLabel(point)}，按 Alt+↓ 选择` : '';
       },
     }),
   );
 
-  function openFirst(): void {
-    if (page.choicePoints.length > 0) menu.value = { index: 0, anchor: null, returnTo: 'count' };
+  function openCurrent(): void {
+    openAt(current < page.choicePoints.length ? current : 0, 'count');
   }
 
   function step(delta: number): void {
     if (!menu.value) return;
     const count = page.choicePoints.length;
-    menu.value = { ...menu.value, index: (menu.value.index + delta + count) % count, anchor: null };
+    openAt((menu.value.index + delta + count) % count, menu.value.returnTo);
   }
 
   function close(): void {
@@ -69,6 +104,8 @@ export function useChoiceMenu(page: ChoiceMenuPage, targets: ChoiceMenuTargets) 
     if (!menu.value) return;
     const returnTo = menu.value.returnTo;
     menu.value = null;
+    const view = targets.editor.value?.view();
+    if (view) hidePoint(view);
     void nextTick(() => {
       if (returnTo === 'count') targets.countButton.value?.focus();
       else if (returnTo === 'editor') targets.editor.value?.focus();
@@ -76,9 +113,12 @@ export function useChoiceMenu(page: ChoiceMenuPage, targets: ChoiceMenuTargets) 
   }
 
   function choose(form: string): void {
-    if (menu.value) page.chooseForm(menu.value.index, form);
+    const point = openPoint.value;
+    const view = targets.editor.value?.view();
+    if (point && view && point.forms.includes(form) && form !== openForm.value)
+      pickForm(view, point, form);
     close();
   }
 
-  return { menu, caretNote, openPoint, openForm, marks, openFirst, step, close, choose };
+  return { menu, caretNote, openPoint, openForm, gloss, marks, openCurrent, step, close, choose };
 }

@@ -1,7 +1,12 @@
 // Regenerates hanvert/dict/ from the pinned sources and the curated lists.
 // Same inputs give byte-identical output.
 
-import { alternativesBuilders, writeAlternatives } from '../builders/alternatives';
+import {
+  alternativeForms,
+  alternativesBuilders,
+  writeAlternatives,
+} from '../builders/alternatives';
+import { writeFormGlosses } from '../builders/formGlosses';
 import { buildAll } from '../pipeline/buildContext';
 import { dictionaryBuilders } from '../builders/dictionaryBuilders';
 import type { Entries } from '../dictionaryText';
@@ -14,5 +19,6 @@ const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
 });
 for (const { name } of dictionaryBuilders) writeDictionary(name, built.get(name) as Entries);
 writeAlternatives(built);
+writeFormGlosses(alternativeForms(built));
 for (const line of notes) console.log(line);
 writeNotice();

@@ -1,0 +1,129 @@
+// The glosses of pages/index/choices/formGlosses.data.ts: for each form that an alternatives
+// table offers for a character, one common simplified word that writes the character in that
+// form, so the choice menu can say what a form means ("髮 头发", "發 发生").
+//
+// The word is the most frequent (by the jieba word counts) CC-CEDICT word of two or more
+// characters in which the character has that form and only that form: a word that CC-CEDICT
+// writes with either form at that place tells the forms apart no better than the character.
+// Names (of people, places, bodies) explain a form only when no other word does. A form no
+// such word shows gets no gloss.
+
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { alternativeForms } from './alternatives';
+import { compareCodePoints } from '../dictionaryText';
+import { loadCedict, type CedictEntry } from '../sources/cedict';
+import {
+  loadWordFrequencies,
+  loadWordTags,
+  type WordFrequencies,
+  type WordTags,
+} from '../sources/wordFrequencies';
+
+export const FORM_GLOSSES_FILE = join(
+  import.meta.dirname,
+  '..',
+  '..',
+  '..',
+  'pages',
+  'index',
+  'choices',
+  'formGlosses.data.ts',
+);
+
+type Direction = 'simpToTrad' | 'tradToSimp';
+
+/** Character → its forms, from an alternatives table ("发 發 髮|干 幹 乾 干"). */
+function parseForms(characters: string): Map<string, readonly string[]> {
+  return new Map(
+    characters
+      .split('|')
+      .filter(Boolean)
+      .map((entry) => {
+        const [character, ...forms] = entry.split(' ');
+        return [character as string, forms];
+      }),
+  );
+}
+
+/**
+ * Character → form → its gloss word, for the characters of `characters` in `direction`. The
+ * word is always in simplified script, the one the jieba counts are made of.
+ */
+export function glossWords(
+  characters: string,
+  direction: Direction,
+  cedict: readonly CedictEntry[],
+  frequencies: WordFrequencies,
+  tags: WordTags,
+): Map<string, Map<string, string>> {
+  // jieba tags names "nr…" (people), "ns" (places), "nt" (bodies) and "nz" (other names).
+  const isName = (word: string) => /^n[rstz]/.test(tags.get(word) ?? '');
+  const rank = (word: string | undefined) =>
+    word === undefined ? -1 : (isName(word) ? 0 : 2 ** 40) + (frequencies.get(word) ?? 0);
+  const formsOf = parseForms(characters);
+  // "character word" → the forms that the word's CC-CEDICT entries give the character in it.
+  const seen = new Map<string, { character: string; word: string; forms: Set<string> }>();
+  for (const { simplified, traditional } of cedict) {
+    const simp = Array.from(simplified);
+    const trad = Array.from(traditional);
+    if (simp.length < 2 || simp.length !== trad.length || !frequencies.get(simplified)) continue;
+    const [from, to] = direction === 'simpToTrad' ? [simp, trad] : [trad, simp];
+    from.forEach((character, i) => {
+      const form = to[i] as string;
+      if (!formsOf.get(character)?.includes(form)) return;
+      const key = `${character} ${simplified}`;
+      const record = seen.get(key) ?? { character, word: simplified, forms: new Set<string>() };
+      record.forms.add(form);
+      seen.set(key, record);
+    });
+  }
+  const best = new Map<string, Map<string, string>>();
+  for (const { character, word, forms } of seen.values()) {
+    if (forms.size !== 1) continue;
+    const [form] = forms as Set<string>;
+    const byForm = best.get(character) ?? new Map<string, string>();
+    const held = byForm.get(form as string);
+    const [score, heldScore] = [rank(word), rank(held)];
+    if (score > heldScore || (score === heldScore && compareCodePoints(word, held as string) < 0))
+      byForm.set(form as string, word);
+    best.set(character, byForm);
+  }
+  return best;
+}
+
+/** "character form word form word|…", characters in code point order, forms in table order. */
+function formatGlosses(
+  characters: string,
+  glosses: ReadonlyMap<string, ReadonlyMap<string, string>>,
+): string {
+  return [...parseForms(characters)]
+    .sort(([a], [b]) => compareCodePoints(a, b))
+    .flatMap(([character, forms]) => {
+      const pairs = forms.flatMap((form) => {
+        const word = glosses.get(character)?.get(form);
+        return word ? [`${form} ${word}`] : [];
+      });
+      return pairs.length > 0 ? [`${character} ${pairs.join(' ')}`] : [];
+    })
+    .join('|');
+}
+
+/** Writes the glosses of both directions' alternatives, as `alternativeForms` gives them. */
+export function writeFormGlosses(alternatives: ReturnType<typeof alternativeForms>): void {
+  const cedict = loadCedict();
+  const frequencies = loadWordFrequencies();
+  const tags = loadWordTags();
+  const table = (direction: Direction) => {
+    const { characters } = alternatives[direction];
+    return formatGlosses(characters, glossWords(characters, direction, cedict, frequencies, tags));
+  };
+  const source =
+    '// Generated by `npm run dicts` (scripts/dicts/formGlosses.ts). Do not edit by hand.\n' +
+    '// Words from CC-CEDICT (CC BY-SA 4.0), chosen by the word counts of jieba (MIT).\n' +
+    'export const formGlosses = {\n' +
+    `  simpToTrad:\n    ${JSON.stringify(table('simpToTrad'))},\n` +
+    `  tradToSimp:\n    ${JSON.stringify(table('tradToSimp'))},\n` +
+    '};\n';
+  writeFileSync(FORM_GLOSSES_FILE, source);
+}
