@@ -7,6 +7,8 @@ import {
   type ExplainingTextConverter,
 } from './conversionExplanation.ts';
 import { configuredConverter, sharedMatchers, type TextConverter } from './converterFactory.ts';
+import type { ReadyLayoutSource } from './readyLayout.ts';
+import { readyMatchers } from './readyMatchers.ts';
 import {
   configuredIncrementalConverter,
   streamOf,
@@ -77,12 +79,14 @@ export type EntryAlternatives = Partial<
 /**
  * The entry point of the configuration `name`, given the texts of exactly the dictionaries
  * that the configuration names: a dictionary missing or to spare is a fault of the entry
- * point, reported when it loads.
+ * point, reported when it loads. Its matchers load from `readyLayouts` (hanvert/matchers/),
+ * and a group without one is built from its texts.
  */
 export function configurationEntry(
   name: ConfigurationName,
   texts: Partial<Record<DictionaryName, string>>,
   alternatives: EntryAlternatives = {},
+  readyLayouts: readonly ReadyLayoutSource[] = [],
 ): ConfigurationEntry {
   const used = new Set<DictionaryName>();
   const configuration = configurationTexts(LocaleDictionaries.configs[name], (dictionary) => {
@@ -97,14 +101,17 @@ export function configurationEntry(
   if (spare.length > 0) {
     throw new Error(`The entry point of "${name}" imports ${spare.join(', ')} for nothing`);
   }
-  const IncrementalConverter = () => configuredIncrementalConverter(configuration);
+
   const alternativesOf = (group: readonly string[]) => {
     for (const [dictionary, forms] of Object.entries(alternatives)) {
       if (group.includes(texts[dictionary as DictionaryName] as string)) return forms;
     }
     return undefined;
   };
-  const matcherOf = sharedMatchers();
+  const matcherOf = sharedMatchers(
+    readyMatchers(readyLayouts, (dictionary) => texts[dictionary as DictionaryName]),
+  );
+  const IncrementalConverter = () => configuredIncrementalConverter(configuration, matcherOf);
   return Object.freeze({
     configuration,
     Converter: () => configuredConverter(configuration, matcherOf),

@@ -1,6 +1,7 @@
 // The configuration "hk2s" alone: a bundle that imports it holds only its dictionaries.
 import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
 import { configurationEntry } from '../configurationEntry.ts';
+import { readyLayouts } from '../matchers/hk2s.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { hkToTradChars } from '../dict/hkToTradChars.ts';
 import { hkToTradWords } from '../dict/hkToTradWords.ts';
@@ -23,4 +24,5 @@ export const {
     tradToSimpWords,
   },
   { tradToSimpChars: tradToSimpAlternatives },
+  readyLayouts,
 );

@@ -1,6 +1,7 @@
 // The configuration "hk2sp" alone: a bundle that imports it holds only its dictionaries.
 import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
 import { configurationEntry } from '../configurationEntry.ts';
+import { readyLayouts } from '../matchers/hk2sp.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { hkTermsToMainland } from '../dict/hkTermsToMainland.ts';
 import { hkToTradChars } from '../dict/hkToTradChars.ts';
@@ -25,4 +26,5 @@ export const {
     tradToSimpWords,
   },
   { tradToSimpChars: tradToSimpAlternatives },
+  readyLayouts,
 );

@@ -1,5 +1,6 @@
 // The configuration "hk2t" alone: a bundle that imports it holds only its dictionaries.
 import { configurationEntry } from '../configurationEntry.ts';
+import { readyLayouts } from '../matchers/hk2t.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { hkToTradChars } from '../dict/hkToTradChars.ts';
 import { hkToTradWords } from '../dict/hkToTradWords.ts';
@@ -10,4 +11,9 @@ export const {
   IncrementalConverter,
   ConverterStream,
   ExplainingConverter,
-} = configurationEntry('hk2t', { compatIdeographs, hkToTradChars, hkToTradWords });
+} = configurationEntry(
+  'hk2t',
+  { compatIdeographs, hkToTradChars, hkToTradWords },
+  {},
+  readyLayouts,
+);

@@ -1,5 +1,6 @@
 // The configuration "jp2t" alone: a bundle that imports it holds only its dictionaries.
 import { configurationEntry } from '../configurationEntry.ts';
+import { readyLayouts } from '../matchers/jp2t.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { jpToTradChars } from '../dict/jpToTradChars.ts';
 import { jpToTradWords } from '../dict/jpToTradWords.ts';
@@ -10,4 +11,9 @@ export const {
   IncrementalConverter,
   ConverterStream,
   ExplainingConverter,
-} = configurationEntry('jp2t', { compatIdeographs, jpToTradChars, jpToTradWords });
+} = configurationEntry(
+  'jp2t',
+  { compatIdeographs, jpToTradChars, jpToTradWords },
+  {},
+  readyLayouts,
+);

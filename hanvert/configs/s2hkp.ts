@@ -1,6 +1,7 @@
 // The configuration "s2hkp" alone: a bundle that imports it holds only its dictionaries.
 import { simpToTradAlternatives } from '../alternatives/simpToTrad.ts';
 import { configurationEntry } from '../configurationEntry.ts';
+import { readyLayouts } from '../matchers/s2hkp.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { mainlandTermsToHk } from '../dict/mainlandTermsToHk.ts';
 import { simpToTradChars } from '../dict/simpToTradChars.ts';
@@ -27,4 +28,5 @@ export const {
     tradToHkWords,
   },
   { simpToTradChars: simpToTradAlternatives },
+  readyLayouts,
 );

@@ -1,6 +1,7 @@
 // The configuration "s2tw" alone: a bundle that imports it holds only its dictionaries.
 import { simpToTradAlternatives } from '../alternatives/simpToTrad.ts';
 import { configurationEntry } from '../configurationEntry.ts';
+import { readyLayouts } from '../matchers/s2tw.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { simpToTradChars } from '../dict/simpToTradChars.ts';
 import { simpToTradTerms } from '../dict/simpToTradTerms.ts';
@@ -25,4 +26,5 @@ export const {
     tradToTwWords,
   },
   { simpToTradChars: simpToTradAlternatives },
+  readyLayouts,
 );

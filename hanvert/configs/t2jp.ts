@@ -1,5 +1,6 @@
 // The configuration "t2jp" alone: a bundle that imports it holds only its dictionaries.
 import { configurationEntry } from '../configurationEntry.ts';
+import { readyLayouts } from '../matchers/t2jp.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { tradToJpChars } from '../dict/tradToJpChars.ts';
 
@@ -9,4 +10,4 @@ export const {
   IncrementalConverter,
   ConverterStream,
   ExplainingConverter,
-} = configurationEntry('t2jp', { compatIdeographs, tradToJpChars });
+} = configurationEntry('t2jp', { compatIdeographs, tradToJpChars }, {}, readyLayouts);

@@ -1,5 +1,6 @@
 // The configuration "t2tw" alone: a bundle that imports it holds only its dictionaries.
 import { configurationEntry } from '../configurationEntry.ts';
+import { readyLayouts } from '../matchers/t2tw.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { tradToTwChars } from '../dict/tradToTwChars.ts';
 import { tradToTwWords } from '../dict/tradToTwWords.ts';
@@ -10,4 +11,9 @@ export const {
   IncrementalConverter,
   ConverterStream,
   ExplainingConverter,
-} = configurationEntry('t2tw', { compatIdeographs, tradToTwChars, tradToTwWords });
+} = configurationEntry(
+  't2tw',
+  { compatIdeographs, tradToTwChars, tradToTwWords },
+  {},
+  readyLayouts,
+);

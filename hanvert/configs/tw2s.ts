@@ -1,6 +1,7 @@
 // The configuration "tw2s" alone: a bundle that imports it holds only its dictionaries.
 import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
 import { configurationEntry } from '../configurationEntry.ts';
+import { readyLayouts } from '../matchers/tw2s.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
 import { tradToSimpWords } from '../dict/tradToSimpWords.ts';
@@ -23,4 +24,5 @@ export const {
     twToTradWords,
   },
   { tradToSimpChars: tradToSimpAlternatives },
+  readyLayouts,
 );

@@ -1,6 +1,7 @@
 // The configuration "tw2sp" alone: a bundle that imports it holds only its dictionaries.
 import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
 import { configurationEntry } from '../configurationEntry.ts';
+import { readyLayouts } from '../matchers/tw2sp.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
 import { tradToSimpWords } from '../dict/tradToSimpWords.ts';
@@ -25,4 +26,5 @@ export const {
     twToTradWords,
   },
   { tradToSimpChars: tradToSimpAlternatives },
+  readyLayouts,
 );

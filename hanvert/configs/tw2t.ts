@@ -1,5 +1,6 @@
 // The configuration "tw2t" alone: a bundle that imports it holds only its dictionaries.
 import { configurationEntry } from '../configurationEntry.ts';
+import { readyLayouts } from '../matchers/tw2t.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { twToTradChars } from '../dict/twToTradChars.ts';
 import { twToTradWords } from '../dict/twToTradWords.ts';
@@ -10,4 +11,9 @@ export const {
   IncrementalConverter,
   ConverterStream,
   ExplainingConverter,
-} = configurationEntry('tw2t', { compatIdeographs, twToTradChars, twToTradWords });
+} = configurationEntry(
+  'tw2t',
+  { compatIdeographs, twToTradChars, twToTradWords },
+  {},
+  readyLayouts,
+);

@@ -4,9 +4,10 @@
 import { alternativesBuilders, writeAlternatives } from './alternatives';
 import { buildAll } from './buildContext';
 import { dictionaryBuilders } from './dictionaryBuilders';
-import type { Entries } from './dictionaryText';
+import { formatDictionary, type Entries } from './dictionaryText';
 import { writeNotice } from './notice';
 import { writeDictionary } from './writeDictionary';
+import { writeReadyLayouts } from './writeReadyLayouts';
 
 const notes: string[] = [];
 const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
@@ -14,5 +15,6 @@ const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
 });
 for (const { name } of dictionaryBuilders) writeDictionary(name, built.get(name) as Entries);
 writeAlternatives(built);
+writeReadyLayouts((name) => formatDictionary(built.get(name) as Entries));
 for (const line of notes) console.log(line);
 writeNotice();
