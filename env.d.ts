@@ -17,6 +17,11 @@ declare module 'virtual:notices' {
   export const dataSources: readonly { name: string; paragraphs: readonly string[] }[];
   /** The libraries whose code is in the built app, with the licence each names. */
   export const bundledLibraries: readonly { name: string; version: string; licence: string }[];
-  /** The same notices as text files of the build, relative to index.html. */
-  export const noticeFiles: { readonly dataSources: string; readonly libraries: string };
+}
+
+/** The full texts of the notices, as the build also writes them into text files. */
+declare module 'virtual:notices/texts' {
+  export const dataSourcesText: string;
+  /** The bundled libraries, each with its own licence text. */
+  export const librariesText: string;
 }

@@ -15,7 +15,7 @@ const generated = readFileSync(new URL('.prettierignore', import.meta.url), 'utf
 
 /**
  * Code that runs in Node alone: the scripts, the benches, the configuration files, and the
- * command line, Node streams and build step of the hanvert package.
+ * command line, Node streams and build scripts of the hanvert package.
  */
 const nodeFiles = [
   'scripts/**',
@@ -23,8 +23,12 @@ const nodeFiles = [
   '*.{js,ts}',
   'hanvert/cli/**',
   'hanvert/node/**',
-  'hanvert/*.js',
+  'hanvert/scripts/**',
 ];
+
+const engineOnly =
+  'hanvert/engine/ knows no dictionary: it imports nothing from above it (dict/, alternatives/, ' +
+  'the locale tables, the faces that bind them) and not the package itself.';
 
 /** Tests run in Node too, but reach a document: happy-dom's, or the page's in Chromium. */
 const testFiles = ['browser-tests/**', 'testdata/**', '**/*.test.ts'];
@@ -73,6 +77,22 @@ export default tseslint.config(
           "CallExpression > MemberExpression.callee[property.name=/^(assign|replace)$/]:matches([object.name='location'], [object.property.name='location'])",
           "CallExpression > MemberExpression.callee[object.name='window'][property.name='open']",
         ].map((selector) => ({ selector, message: deviceOnly })),
+      ],
+    },
+  },
+  {
+    // The engine takes every dictionary as a text from its caller, so that an entry point
+    // bundles only the dictionaries of its own configuration.
+    files: ['hanvert/engine/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^\\.\\./', message: engineOnly },
+            { regex: '^hanvert(/|$)', message: engineOnly },
+          ],
+        },
       ],
     },
   },

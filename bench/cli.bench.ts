@@ -5,6 +5,8 @@
 //               without streams (read the whole file, convert it, write it);
 //   memory      the command line's peak resident memory on 25 MB and on 100 MB (target: under
 //               150 MB, and no growth with the size of the file);
+//   many files  the command line over 1 000 and over 10 000 small files into one output: time
+//               per file and peak resident memory (target: both flat in the number of files);
 //   bundle      a small app that imports only one entry point ("hanvert/s2t" and each of the
 //               fifteen others), bundled for the browser: its size and the dictionaries that it
 //               holds (target: those of its configuration alone), beside an app that imports
@@ -13,7 +15,15 @@
 // as it ships; the test files (125 MB) go to the system's temporary folder and are removed.
 
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -61,13 +71,14 @@ function writeSample(file: string, block: Buffer, megabytes: number): void {
 }
 
 /** Wall-clock milliseconds and peak resident memory (MB) of one Node.js process. */
-function runNode(args: string[]): { ms: number; rssMb: number } {
+function runNode(args: string[], cwd?: string): { ms: number; rssMb: number } {
   // The child reports its own peak resident set size as it exits.
   const report =
     "data:text/javascript,process.on('exit',()=>process.stderr.write('maxRSS='+process.resourceUsage().maxRSS+'\\n'))";
   const start = performance.now();
   const result = spawnSync(process.execPath, [`--import=${report}`, ...args], {
     encoding: 'utf8',
+    ...(cwd !== undefined && { cwd }),
   });
   const ms = performance.now() - start;
   if (result.status !== 0) throw new Error(`node ${args.join(' ')} failed: ${result.stderr}`);
@@ -76,7 +87,7 @@ function runNode(args: string[]): { ms: number; rssMb: number } {
 }
 
 /** One run of the command line. */
-const runCli = (args: string[]) => runNode([cli, ...args]);
+const runCli = (args: string[], cwd?: string) => runNode([cli, ...args], cwd);
 
 /**
  * What the command line would be without streams: the whole file read into one string,
@@ -215,6 +226,26 @@ try {
   console.log(
     `  peak resident memory, 100 MB               ${peak(rounds.map((round) => round.cli)).toFixed(1)} MB  (target < 150 MB)`,
   );
+
+  // Short names, run from their folder, so that 10 000 of them fit on one command line.
+  const many = join(folder, 'many');
+  mkdirSync(many);
+  const smallFile = block.subarray(0, block.indexOf('\n', 300) + 1);
+  const names = Array.from({ length: 10_000 }, (_, i) => `${i}.txt`);
+  for (const name of names) writeFileSync(join(many, name), smallFile);
+  console.log(
+    `\nhanvert -c s2t over many small files (${smallFile.length} bytes each) into one -o file`,
+  );
+  for (const count of [1_000, 10_000]) {
+    const runs = [0, 1].map(() =>
+      runCli(['-c', 's2t', '-o', output, ...names.slice(0, count)], many),
+    );
+    const perFile = (median(runs.map((run) => run.ms)) - startUp) / count;
+    console.log(
+      `  ${String(count).padStart(6)} files   ${(perFile * 1000).toFixed(0).padStart(5)} µs a file (start-up aside), ` +
+        `peak resident memory ${peak(runs).toFixed(1)} MB`,
+    );
+  }
 
   console.log('\nA small app bundled for the browser (minified; KiB, KiB gzip, dictionaries)');
   const whole = await bundleOf('hanvert', "Converter({ from: 'cn', to: 't' })");

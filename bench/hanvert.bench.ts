@@ -15,7 +15,7 @@
 
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Converter, Locale, type Configuration, type TextConverter } from 'hanvert';
-import { configuredConverter } from '../hanvert/converterFactory';
+import { configuredConverter } from '../hanvert/engine/chainConverter';
 import { sampleText, syntheticSet, type SyntheticSet } from './syntheticDictionaries';
 import {
   elapsedMs,

@@ -11,9 +11,9 @@
 //               entries (target: a small constant, and no stack overflow).
 // Run with `npm run bench:worst-case`.
 
-import { ConverterFactory, CustomConverter } from '../hanvert/converterFactory';
-import { IncrementalConverterFactory } from '../hanvert/incremental';
-import { Trie } from '../hanvert/trie';
+import { ConverterFactory, CustomConverter } from '../hanvert/engine/chainConverter';
+import { IncrementalConverterFactory } from '../hanvert/engine/incrementalChain';
+import { Trie } from '../hanvert/engine/trie';
 import { medianMs } from './timing';
 
 function row(title: string, ms: number, baselineMs: number): void {

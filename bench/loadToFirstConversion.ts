@@ -1,8 +1,10 @@
 // Load to first conversion of the bundled entry points "s2t" and "t2s" in Node, with their
-// matchers loaded from the ready layouts (hanvert/matchers/) against the same bundle with the
-// layouts left out, where every matcher is built from the dictionary texts as before; and the
-// memory that both page converters take, the same two ways. Each figure comes from fresh
-// processes, since the page pays it once, on a cold engine.
+// matchers loaded from the ready layouts (hanvert/matchers/) against the same entry points
+// building every matcher from the dictionary texts; and the bytes and memory of both page
+// converters, the same two ways. The ready variant is the entry point that the generator
+// writes for a configuration with ready layouts (hanvert/scripts/entryPoints.ts), whichever
+// configurations ship that way. Each figure comes from fresh processes, since the page pays it
+// once, on a cold engine.
 //
 // Run by `npm run bench:hanvert`; also on its own:
 //   node --conditions=qiwenhe-source --import tsx bench/loadToFirstConversion.ts
@@ -14,6 +16,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
+import type { ConfigurationName } from '../hanvert/localeDictionaries';
+import { entryPointSource } from '../hanvert/scripts/entryPoints';
 import { hanvertFromSource } from '../vite.config';
 import { median } from './timing';
 
@@ -35,10 +39,9 @@ function appSource(names: readonly string[]): string {
   );
 }
 
-/** The bundle of `source`; for "built", with every entry point's ready layouts left out. */
+/** The bundle of `source`, its entry points loading ready layouts or building every matcher. */
 async function bundle(source: string, variant: Variant): Promise<string> {
   const entry = '\0app';
-  const noLayouts = '\0no-ready-layouts';
   const result = await build({
     ...hanvertFromSource,
     configFile: false,
@@ -49,13 +52,12 @@ async function bundle(source: string, variant: Variant): Promise<string> {
       {
         name: 'app',
         enforce: 'pre',
-        resolveId: (id) => {
-          if (id === 'app') return entry;
-          return variant === 'built' && /\/matchers\/\w+\.ts$/.test(id) ? noLayouts : null;
-        },
+        resolveId: (id) => (id === 'app' ? entry : null),
         load: (id) => {
           if (id === entry) return source;
-          return id === noLayouts ? 'export const readyLayouts = [];' : null;
+          const configuration = /\/hanvert\/configs\/(\w+)\.ts$/.exec(id)?.[1];
+          if (configuration === undefined) return null;
+          return entryPointSource(configuration as ConfigurationName, variant === 'ready');
         },
       },
     ],
@@ -139,17 +141,24 @@ export async function reportLoadToFirstConversion(): Promise<void> {
     }
     console.log('both page converters, one bundle of hanvert/s2t + hanvert/t2s');
     console.log('              bundle (MB)  gzip (MB)  module held (MB)  converters held (MB)');
+    const gzipped: Record<Variant, number> = { ready: 0, built: 0 };
     for (const variant of ['ready', 'built'] as const) {
       const code = await bundle(appSource(pageConfigurations), variant);
       const file = join(folder, `both-${variant}.mjs`);
       writeFileSync(file, code);
       const [module, converters] = freshMedians(runner, 'memory', file, 3) as [number, number];
-      const cells = [Buffer.byteLength(code) / 1e6, gzipSync(code).length / 1e6, module];
+      gzipped[variant] = gzipSync(code).length / 1e6;
+      const cells = [Buffer.byteLength(code) / 1e6, gzipped[variant], module];
       console.log(
         `  ${variant.padEnd(6)}   ${cells.map((cell) => format(cell, 2)).join('   ')}       ` +
           `${format(converters, 2)} (target ≤ 10 MB: ${converters <= 10 ? 'ok' : 'MISSED'})`,
       );
     }
+    const growth = (gzipped.ready - gzipped.built) * 1e3;
+    console.log(
+      `  the ready layouts add ${growth.toFixed(0)} kB gzip ` +
+        `(target ≤ 150 kB: ${growth <= 150 ? 'ok' : 'MISSED'})`,
+    );
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

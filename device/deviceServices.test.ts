@@ -1,16 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createConverterPage } from '../pages/index/converterPage';
-import type { ShowToast } from '../pages/index/toast';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   createDeviceServices,
   failureMessageOf,
   NO_CLIPBOARD_READING,
   type DeviceEnvironment,
+  type ShareOutcome,
   type WebViewNavigator,
 } from './deviceServices';
 import type { PasteAnswer } from './nativeTextBridge';
-import { unusedFiles } from '../pages/index/unusedServices';
+import { buildTestPage } from '../pages/index/testPage';
 
 type Setting = 'native' | 'web' | 'clipboard only' | 'neither';
 
@@ -124,14 +123,14 @@ describe('channel order', () => {
     expect(calls).toEqual([]);
   });
 
-  it.each<[Setting, unknown[][]]>([
-    ['native', [['plugin.share', { text: '文', title: '题' }]]],
-    ['web', [['web.share', { text: '文', title: '题' }]]],
-    ['clipboard only', [['web.writeText', '文']]],
-    ['neither', copyCommand],
-  ])('shares in the %s setting through %j', async (setting, expected) => {
+  it.each<[Setting, unknown[][], ShareOutcome]>([
+    ['native', [['plugin.share', { text: '文', title: '题' }]], 'shared'],
+    ['web', [['web.share', { text: '文', title: '题' }]], 'shared'],
+    ['clipboard only', [['web.writeText', '文']], 'copied'],
+    ['neither', copyCommand, 'copied'],
+  ])('shares in the %s setting through %j', async (setting, expected, outcome) => {
     const { environment, calls } = fakeEnvironment({ setting });
-    await createDeviceServices(environment).shareText('文', '题');
+    await expect(createDeviceServices(environment).shareText('文', '题')).resolves.toBe(outcome);
     expect(calls).toEqual(expected);
   });
 
@@ -198,17 +197,14 @@ describe('copy command', () => {
 describe('toasts of the page over these channels', () => {
   function pageOver(options: FakeOptions) {
     const fake = fakeEnvironment(options);
-    const showToast = vi.fn<ShowToast>();
-    const page = createConverterPage({
-      showToast,
-      device: createDeviceServices(fake.environment),
-      files: unusedFiles,
-      updatePageAddress: 'https://maker.test/updates',
-    });
-    page.activeTool = 'upper';
-    page.inputText = 'abc';
-    page.runConversion(false);
-    return { page, showToast, ...fake };
+    const built = buildTestPage(
+      {
+        device: createDeviceServices(fake.environment),
+        updatePageAddress: 'https://maker.test/updates',
+      },
+      { tool: 'upper', input: 'abc' },
+    );
+    return { ...built, ...fake };
   }
 
   const refusal = (message: string) => new DOMException(message, 'NotAllowedError');
@@ -265,26 +261,40 @@ describe('toasts of the page over these channels', () => {
     expect(document.querySelector('textarea')).toBeNull();
   });
 
-  it.each<[string, FakeOptions, boolean]>([
+  const shareFailed = [['分享失败', 'none']];
+  const copiedInstead = [['已复制到剪贴板', 'success']];
+
+  it.each<[string, FakeOptions, unknown[][]]>([
+    ['the native sheet', { setting: 'native' }, []],
+    ['the web sheet', { setting: 'web' }, []],
     [
       'the native sheet dismissed',
       { setting: 'native', nativeFailure: new Error('用户取消了分享') },
-      false,
+      [],
     ],
     [
       'the web sheet dismissed',
       { setting: 'web', webFailure: new DOMException('Share canceled', 'AbortError') },
-      false,
+      [],
     ],
-    ['a native failure', { setting: 'native', nativeFailure: new Error('no share target') }, true],
-    ['a native failure without a message', { setting: 'native', nativeFailure: new Error() }, true],
-    ['a web refusal', { setting: 'web', webFailure: refusal('Permission denied') }, true],
-    ['copying instead', { setting: 'neither' }, false],
-    ['copying instead, failing', { setting: 'neither', withoutDocument: true }, true],
-  ])('share with %s shows a toast: %s', async (_, options, toasts) => {
+    [
+      'a native failure',
+      { setting: 'native', nativeFailure: new Error('no share target') },
+      shareFailed,
+    ],
+    [
+      'a native failure without a message',
+      { setting: 'native', nativeFailure: new Error() },
+      shareFailed,
+    ],
+    ['a web refusal', { setting: 'web', webFailure: refusal('Permission denied') }, shareFailed],
+    ['copying instead, by the clipboard service', { setting: 'clipboard only' }, copiedInstead],
+    ['copying instead, by the copy command', { setting: 'neither' }, copiedInstead],
+    ['copying instead, failing', { setting: 'neither', withoutDocument: true }, shareFailed],
+  ])('share with %s shows %j', async (_, options, toasts) => {
     const { page, showToast } = pageOver(options);
     await page.shareResult();
-    expect(showToast.mock.calls).toEqual(toasts ? [['分享失败', 'none']] : []);
+    expect(showToast.mock.calls).toEqual(toasts);
   });
 
   it.each<[string, FakeOptions, unknown[]]>([

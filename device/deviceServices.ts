@@ -9,9 +9,15 @@ export interface DeviceServices {
   isNativeShell(): boolean;
   readClipboardText(): Promise<string>;
   writeClipboardText(text: string): Promise<void>;
-  shareText(text: string, title: string): Promise<void>;
+  shareText(text: string, title: string): Promise<ShareOutcome>;
   openExternalPage(address: string): void;
 }
+
+/**
+ * Where a share went: to a share sheet, or, where there is none, onto the clipboard, which the
+ * page then says, so that the user is not left waiting for a sheet.
+ */
+export type ShareOutcome = 'shared' | 'copied';
 
 /** The message a device failure carries; the empty text when it carries none. */
 export function failureMessageOf(failure: unknown): string {
@@ -115,17 +121,22 @@ export function createDeviceServices(environment: DeviceEnvironment): DeviceServ
     throw new Error(NO_CLIPBOARD_READING);
   }
 
-  async function shareText(text: string, title: string): Promise<void> {
-    if (isNativeShell()) return environment.nativeTextBridge.share({ text, title });
+  async function shareText(text: string, title: string): Promise<ShareOutcome> {
+    if (isNativeShell()) {
+      await environment.nativeTextBridge.share({ text, title });
+      return 'shared';
+    }
     const navigator = environment.navigator;
     if (typeof navigator?.share === 'function') {
       try {
-        return await navigator.share({ text, title });
+        await navigator.share({ text, title });
       } catch (failure) {
         throw asShareFailure(failure);
       }
+      return 'shared';
     }
-    return writeClipboardText(text);
+    await writeClipboardText(text);
+    return 'copied';
   }
 
   // Never in the app's own view: the draft would be gone, offline the user would meet an error

@@ -39,7 +39,6 @@ export interface TextFileServices {
 
 const NO_PAGE_FOR_FILES = '当前页面无法打开或保存文件';
 const NO_DOWNLOAD_IN_SHELL = '应用内无法下载文件';
-const textFileTypes = '.txt,.text,.md,.csv,.log,text/plain';
 
 /** The web share service rejects a dismissed sheet as an abort; the page knows a dismissal by "取消". */
 function asSaveFailure(failure: unknown): unknown {
@@ -59,7 +58,8 @@ export function createTextFileServices(environment: TextFileEnvironment): TextFi
     const document = pageDocument();
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = textFileTypes;
+    // No `accept`: a list of types hides files without a name extension or with one it misses
+    // (.json, .srt, .html …), and the bytes themselves tell a text from a binary file.
     input.hidden = true;
     document.body.appendChild(input);
     return new Promise<PickedTextFile | null>((resolve, reject) => {

@@ -10,7 +10,7 @@ import hanvert, {
   type ConverterOptions,
   type LocaleCode,
 } from '.';
-import { configuredConverter, sharedMatchers } from './converterFactory.ts';
+import { configuredConverter, sharedMatchers } from './engine/chainConverter.ts';
 import {
   simpToTradChars,
   simpToTradWords,

@@ -1,4 +1,8 @@
-import { ConverterFactory, configuredConverter, type TextConverter } from './converterFactory.ts';
+import {
+  ConverterFactory,
+  configuredConverter,
+  type TextConverter,
+} from './engine/chainConverter.ts';
 import {
   Locale,
   type Chain,

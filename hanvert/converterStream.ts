@@ -5,7 +5,7 @@ import {
   IncrementalConverterFactory,
   streamOf,
   type IncrementalConverter as Incremental,
-} from './incremental.ts';
+} from './engine/incrementalChain.ts';
 
 /** Converts a text given piece by piece; see `IncrementalConverter()`. */
 export type IncrementalConverter = Incremental;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { Converter, Locale, type ConfigurationName, type ConverterOptions } from './index.ts';
 import { converterPlan } from './converter.ts';
-import { ConverterFactory, groupMatcher, runChain } from './converterFactory.ts';
+import { ConverterFactory, groupMatcher, runChain } from './engine/chainConverter.ts';
 import * as dict from './dict/index.ts';
 import {
   ExplainingConverter,

@@ -1,13 +1,14 @@
 // The explaining conversion of `Converter`: the same options, the shipped alternatives.
-import { simpToTradAlternatives, tradToSimpAlternatives } from './alternatives/index.ts';
+import * as alternatives from './alternatives/index.ts';
 import {
   explainingConfiguredConverter,
   type AlternativeForms,
   type ExplainingTextConverter,
-} from './conversionExplanation.ts';
+} from './engine/chainExplanation.ts';
 import { converterPlan, type ConverterOptions } from './converter.ts';
-import { simpToTradChars, tradToSimpChars } from './dict/index.ts';
+import * as dictionaries from './dict/index.ts';
 import type { DictionaryGroup } from './locale.ts';
+import { GroupAlternatives } from './localeDictionaries.ts';
 
 export {
   explainingConfiguredConverter,
@@ -16,7 +17,7 @@ export {
   type DecidingEntry,
   type ExplainedConversion,
   type ExplainingTextConverter,
-} from './conversionExplanation.ts';
+} from './engine/chainExplanation.ts';
 
 /**
  * The shipped alternatives for a group: those of simplified to traditional for the group
@@ -27,8 +28,11 @@ export {
  * shippedAlternatives(Locale.configs.s2t.conversionChain[0]) === simpToTradAlternatives; // true
  */
 export function shippedAlternatives(group: DictionaryGroup): AlternativeForms | undefined {
-  if (group.includes(simpToTradChars)) return simpToTradAlternatives;
-  if (group.includes(tradToSimpChars)) return tradToSimpAlternatives;
+  for (const [dictionary, name] of Object.entries(GroupAlternatives)) {
+    if (group.includes(dictionaries[dictionary as keyof typeof GroupAlternatives])) {
+      return alternatives[name];
+    }
+  }
   return undefined;
 }
 

@@ -1,10 +1,10 @@
 // hanvert: dictionary-driven conversion between simplified, traditional and regional
 // Chinese character forms. Depends on nothing but its own dictionaries.
 import { Converter } from './converter.ts';
-import { ConverterFactory, CustomConverter } from './converterFactory.ts';
-import { HTMLConverter } from './htmlConverter.ts';
+import { ConverterFactory, CustomConverter } from './engine/chainConverter.ts';
+import { HTMLConverter } from './engine/htmlConverter.ts';
 import { Locale } from './locale.ts';
-import { Trie } from './trie.ts';
+import { Trie } from './engine/trie.ts';
 
 export { Converter, configurationName, type ConverterOptions } from './converter.ts';
 export {
@@ -16,7 +16,7 @@ export {
   type ExplainedConversion,
   type ExplainingTextConverter,
 } from './explainingConverter.ts';
-export { ConverterFactory, CustomConverter, type TextConverter } from './converterFactory.ts';
+export { ConverterFactory, CustomConverter, type TextConverter } from './engine/chainConverter.ts';
 export {
   Locale,
   type Chain,
@@ -27,12 +27,12 @@ export {
   type LocaleTables,
   type RegionalLocale,
 } from './locale.ts';
-export { Trie } from './trie.ts';
+export { Trie } from './engine/trie.ts';
 export {
   IncrementalConverterFactory,
   configuredIncrementalConverter,
   streamOf,
-} from './incremental.ts';
+} from './engine/incrementalChain.ts';
 export { ConverterStream, IncrementalConverter, type StreamSource } from './converterStream.ts';
 export {
   HTMLConverter,
@@ -42,7 +42,7 @@ export {
   type DocumentNodeKind,
   type DocumentTreeConverter,
   type RememberedText,
-} from './htmlConverter.ts';
+} from './engine/htmlConverter.ts';
 
 /**
  * The package object's members.

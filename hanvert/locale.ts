@@ -1,16 +1,17 @@
 import * as dictionaries from './dict/index.ts';
+import type { Chain, Configuration, DictionaryGroup } from './engine/configuration.ts';
 import {
   configurationTexts,
   LocaleDictionaries,
   withTexts,
   type ChainOf,
   type ConfigurationName,
-  type ConfigurationOf,
   type DictionaryName,
   type GroupOf,
   type RegionalLocale,
 } from './localeDictionaries.ts';
 
+export type { Chain, Configuration, DictionaryGroup } from './engine/configuration.ts';
 export type { ConfigurationName, RegionalLocale } from './localeDictionaries.ts';
 
 /**
@@ -20,33 +21,6 @@ export type { ConfigurationName, RegionalLocale } from './localeDictionaries.ts'
  * const options: { from: LocaleCode; to: LocaleCode } = { from: 'cn', to: 't' };
  */
 export type LocaleCode = RegionalLocale | 't';
-
-/**
- * Dictionary texts that one matcher holds together, applied in one pass.
- *
- * @example
- * const group: DictionaryGroup = ['几上 几上', '几 幾'];
- * ConverterFactory(group)('几上几'); // '几上幾'
- */
-export type DictionaryGroup = GroupOf<string>;
-
-/**
- * Groups applied one after another, each over what the one before it made.
- *
- * @example
- * const chain: Chain = [['a b'], ['b c']];
- * ConverterFactory(...chain)('a'); // 'c'
- */
-export type Chain = ChainOf<string>;
-
-/**
- * A named configuration: normalize, cut the text into segments once, then convert each
- * segment through the conversion chain.
- *
- * @example
- * const { normalizationChain, segmentation, conversionChain }: Configuration = Locale.configs.s2tw;
- */
-export type Configuration = ConfigurationOf<string>;
 
 const text = (name: DictionaryName) => dictionaries[name];
 
@@ -67,7 +41,7 @@ const configs = Object.freeze(
 ) as Readonly<Record<ConfigurationName, Configuration>>;
 
 /**
- * The constant locale tables, each dictionary given as its text: `configs`, the sixteen named
+ * The constant locale tables, each dictionary given as its text: `configs`, the named
  * configurations; `from`, each source locale to the reference traditional form (for "hkp" and
  * "twp" with mainland vocabulary); `to`, the reference traditional form to each target locale.
  * An entry of `from` or `to` is a group, or a chain where it holds more than one group.

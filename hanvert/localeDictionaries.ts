@@ -1,7 +1,12 @@
 // The locale tables written in the names of the dictionaries of ./dict, the one place that
-// says which configuration loads which dictionary. Only the names' type is imported here, so
-// a module that builds one configuration can import its own dictionaries and nothing else.
+// says which configuration loads which dictionary and which alternatives go with it. Only the
+// names' types are imported here, so a module that builds one configuration can import its own
+// dictionaries and nothing else.
+import type * as alternatives from './alternatives/index.ts';
 import type * as dictionaries from './dict/index.ts';
+import type { ChainOf, ConfigurationOf, GroupOf } from './engine/configuration.ts';
+
+export type { ChainOf, ConfigurationOf, GroupOf } from './engine/configuration.ts';
 
 /**
  * The name of a shipped dictionary, as `hanvert/dict` exports it.
@@ -20,7 +25,7 @@ export type DictionaryName = keyof typeof dictionaries;
 export type RegionalLocale = 'cn' | 'hk' | 'hkp' | 'tw' | 'twp' | 'jp';
 
 /**
- * The names of the sixteen configurations of `Locale.configs`.
+ * The names of the configurations of `Locale.configs`.
  *
  * @example
  * const name: ConfigurationName = 's2twp';
@@ -42,19 +47,6 @@ export type ConfigurationName =
   | 'tw2s'
   | 'tw2sp'
   | 'tw2t';
-
-/** Dictionaries that one matcher holds together, written as names or as texts. */
-export type GroupOf<Dictionary> = readonly Dictionary[];
-/** Groups applied one after another. */
-export type ChainOf<Dictionary> = readonly GroupOf<Dictionary>[];
-
-/** A configuration whose dictionaries are names or texts. */
-export interface ConfigurationOf<Dictionary> {
-  readonly normalizationChain?: ChainOf<Dictionary>;
-  /** The dictionaries whose words cut the text into segments: one dictionary or a group. */
-  readonly segmentation?: Dictionary | GroupOf<Dictionary>;
-  readonly conversionChain: ChainOf<Dictionary>;
-}
 
 function group(...names: DictionaryName[]): GroupOf<DictionaryName> {
   return Object.freeze(names);
@@ -138,6 +130,18 @@ export const LocaleDictionaries: {
   readonly from: Readonly<Record<RegionalLocale, GroupOf<DictionaryName>>>;
   readonly to: Readonly<Record<RegionalLocale, GroupOf<DictionaryName> | ChainOf<DictionaryName>>>;
 } = Object.freeze({ configs, from, to });
+
+/**
+ * The alternatives of `hanvert/alternatives` that explain a group holding the character
+ * dictionary named here; a group holding neither has none.
+ *
+ * @example
+ * GroupAlternatives.simpToTradChars; // 'simpToTradAlternatives'
+ */
+export const GroupAlternatives = Object.freeze({
+  simpToTradChars: 'simpToTradAlternatives',
+  tradToSimpChars: 'tradToSimpAlternatives',
+}) satisfies Partial<Record<DictionaryName, keyof typeof alternatives>>;
 
 /**
  * The text of each named dictionary: the shipped ones, or a set built otherwise (the

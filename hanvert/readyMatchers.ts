@@ -1,9 +1,33 @@
-// Matchers that load from the ready layouts an entry point ships, rather than being built from
+// Matchers that load from ready layouts (engine/readyLayout.ts) that `npm run dicts` wrote for
+// the groups of the shipped configurations (hanvert/matchers/), rather than being built from
 // the dictionary texts.
-import { groupMatcher, type MatcherOf } from './converterFactory.ts';
-import type { DictionaryGroup } from './locale.ts';
-import { loadReadyLayout, type ReadyLayoutSource } from './readyLayout.ts';
-import { Trie } from './trie.ts';
+import { groupMatcher, type MatcherOf } from './engine/chainConverter.ts';
+import type { DictionaryGroup } from './engine/configuration.ts';
+import { bytesOfBase64, readReadyLayout } from './engine/readyLayout.ts';
+import { Trie } from './engine/trie.ts';
+import type { TrieLayout } from './engine/trieLayout.ts';
+
+/**
+ * A ready layout as a module of hanvert/matchers/ ships it: the group's dictionaries, by
+ * their names in `hanvert/dict`, and the layout's bytes in base64.
+ *
+ * @example
+ * const source: ReadyLayoutSource = { dictionaries: ['compatIdeographs'], base64: 'SFZSTA…' };
+ */
+export interface ReadyLayoutSource {
+  readonly dictionaries: readonly string[];
+  readonly base64: string;
+}
+
+/**
+ * The layout of a shipped ready layout, given the texts of its dictionaries in its order.
+ *
+ * @example
+ * const layout = loadReadyLayout(readyLayout, [compatIdeographs]);
+ */
+export function loadReadyLayout(source: ReadyLayoutSource, texts: readonly string[]): TrieLayout {
+  return readReadyLayout(bytesOfBase64(source.base64), texts);
+}
 
 /**
  * The matcher of a group loaded from the one of `layouts` that was made from exactly the

@@ -3,12 +3,12 @@ import fc from 'fast-check';
 import { ConversionFailure } from './conversionFailure';
 import { MAX_JSON_NESTING } from './jsonWrite';
 import { OUTPUT_BUDGET, OVER_BUDGET } from './outputBudget';
-import { tools as catalogue } from '../pages/index/catalogue';
+import { toolCategories } from './registry';
 import { transformText } from './transformText';
 
 /** Every tool but the two Chinese ones, which have tests of their own. */
-const textTools = catalogue
-  .map((tool) => tool.value)
+const textTools = toolCategories
+  .flatMap(({ tools }) => tools.map((tool) => tool.value))
   .filter((value) => value !== 's2t' && value !== 't2s');
 
 /** The failure `run` raises, or undefined. */

@@ -19,11 +19,14 @@ beforeAll(async () => {
   await writeFile(at('mine.dict'), '\ufeff幾下 几下 \n\n\t滑鼠 老鼠\r\n');
   await writeFile(at('spaced.dict'), '幾下 几下\n滑鼠  老鼠\n');
   await writeFile(at('halved.dict'), '幾下 几下|滑鼠\n');
+  await writeFile(at('long.dict'), `幾下 几下\n${'长'.repeat(65)} 長\n`);
+  await writeFile(at('marked.txt'), '\ufeff鼠标');
+  await writeFile(at('lines.txt'), Buffer.concat([Buffer.from('a\n中文\r\nb'), Buffer.of(0xff)]));
 });
 
 afterAll(() => rm(folder, { recursive: true, force: true }));
 
-async function run(args: string[], stdin = '') {
+async function run(args: string[], stdin: string | Buffer[] = '') {
   const stdout = new PassThrough();
   const stderr = new PassThrough();
   const out: Buffer[] = [];
@@ -31,7 +34,7 @@ async function run(args: string[], stdin = '') {
   stdout.on('data', (chunk: Buffer) => out.push(chunk));
   stderr.on('data', (chunk: Buffer) => err.push(chunk));
   const code = await runCommandLine(args, {
-    stdin: Readable.from([Buffer.from(stdin)]),
+    stdin: Readable.from(typeof stdin === 'string' ? [Buffer.from(stdin)] : stdin),
     stdout,
     stderr,
   });
@@ -116,9 +119,24 @@ describe('hanvert', () => {
     [['--dict', 'halved.dict'], ExitCode.unreadable, 'halved.dict line 1: "滑鼠" is no entry'],
     [['-c', 's2t', 'broken.txt'], ExitCode.notUtf8, 'broken.txt is not valid UTF-8 at byte 4'],
     [
+      ['-c', 's2t', 'lines.txt'],
+      ExitCode.notUtf8,
+      'lines.txt is not valid UTF-8 at byte 11 (line 3, column 2)\n',
+    ],
+    [
+      ['--dict', 'long.dict'],
+      ExitCode.unreadable,
+      `long.dict line 2: the key "${'长'.repeat(65)}" is longer than 64 UTF-16 code units\n`,
+    ],
+    [
       ['-c', 's2t', '-o', 'no/such/folder/out.txt', 'book.txt'],
       ExitCode.failed,
-      'cannot write no/such/folder/out.txt',
+      'cannot write no/such/folder/out.txt: no such directory',
+    ],
+    [
+      ['-c', 's2t', 'no/such/book.txt'],
+      ExitCode.unreadable,
+      'cannot read no/such/book.txt: no such directory',
     ],
   ])('%j exits with %i: %s', async (args, code, message) => {
     const inFolder = args.map((arg) => (/\.(txt|dict)$/.test(arg) ? at(arg) : arg));
@@ -126,6 +144,70 @@ describe('hanvert', () => {
     expect(result.code).toBe(code);
     expect(result.stderr.replaceAll(folder + '/', '')).toContain(`hanvert: ${message}`);
   });
+
+  it.each([
+    // A line break cut between chunks is one break.
+    [[Buffer.from('a\r'), Buffer.from('\nbc'), Buffer.of(0xff)], 'byte 5 (line 2, column 3)'],
+    // A character cut between chunks, then a wrong byte.
+    [
+      [Buffer.from('\n\ufeff'), Buffer.of(0xe4, 0xb8), Buffer.of(0xad, 0xff)],
+      'byte 7 (line 2, column 3)',
+    ],
+    // A byte order mark at the start is no character; a cut one at the end is wrong.
+    [[Buffer.from('\ufeff\r\r中'), Buffer.of(0xe4)], 'byte 8 (line 3, column 2)'],
+  ])('places a wrong byte in chunks %#: %s', async (chunks, where) => {
+    const result = await run(['-c', 's2t'], chunks);
+    expect(result.code).toBe(ExitCode.notUtf8);
+    expect(result.stderr).toBe(`hanvert: standard input is not valid UTF-8 at ${where}\n`);
+  });
+
+  it('drops the byte order mark at the start of every input, not only the first', async () => {
+    const result = await run(
+      ['-c', 's2twp', at('marked.txt'), at('marked.txt'), '-'],
+      [Buffer.from('\ufeff鼠')],
+    );
+    expect(result.stdout).toBe(s2twp('鼠标') + s2twp('鼠标') + s2twp('鼠'));
+  });
+
+  it('reads any number of files with the listeners of one, and no warning', async () => {
+    const warnings: Error[] = [];
+    const warned = (warning: Error) => warnings.push(warning);
+    process.on('warning', warned);
+    const listenersAfter = async (count: number) => {
+      const stdout = new PassThrough().resume();
+      const stderr = new PassThrough();
+      const files = Array.from({ length: count }, () => at('second.txt'));
+      const code = await runCommandLine(['-c', 's2t', ...files], {
+        stdin: Readable.from([]),
+        stdout,
+        stderr,
+      });
+      expect(code).toBe(ExitCode.ok);
+      return stdout.eventNames().map((name) => [name, stdout.listenerCount(name)]);
+    };
+    try {
+      expect(await listenersAfter(30)).toEqual(await listenersAfter(1));
+      await new Promise((wait) => setImmediate(wait));
+      expect(warnings).toEqual([]);
+    } finally {
+      process.off('warning', warned);
+    }
+  });
+
+  it('fails on a closed standard output instead of writing nothing', async () => {
+    const child = spawn(
+      'sh',
+      ['-c', 'exec "$0" --import tsx main.ts -c s2t "$1" >&-', process.execPath, at('book.txt')],
+      { cwd: import.meta.dirname, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    const err: Buffer[] = [];
+    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
+    const [code] = (await once(child, 'exit')) as [number | null];
+    expect({ code, stderr: Buffer.concat(err).toString() }).toEqual({
+      code: ExitCode.failed,
+      stderr: 'hanvert: cannot write standard output: it is closed\n',
+    });
+  }, 30_000);
 
   it.each([
     ['EPIPE', ExitCode.ok, ''],
@@ -141,6 +223,17 @@ describe('hanvert', () => {
     const stdin = Readable.from([Buffer.from('几上几下')]);
     expect(await runCommandLine(['-c', 's2t'], { stdin, stdout, stderr })).toBe(exitCode);
     expect(Buffer.concat(err).toString()).toBe(message && `${message}\n`);
+  });
+
+  it('tells its version, the one in its package.json', async () => {
+    const manifest = JSON.parse(
+      await readFile(join(import.meta.dirname, '..', 'package.json'), 'utf8'),
+    ) as { version: string };
+    expect(await run(['--version'])).toEqual({
+      code: ExitCode.ok,
+      stdout: `${manifest.version}\n`,
+      stderr: '',
+    });
   });
 
   it('lists the sixteen configurations with their locales', async () => {

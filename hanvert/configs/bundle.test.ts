@@ -1,6 +1,6 @@
 // What a browser bundle of one entry point holds: its configuration's dictionaries, and no
 // other. A stray import of the package's index or of the dictionary table anywhere under an
-// entry point would pull all twenty-one in, and nothing else would notice.
+// entry point would pull every dictionary in, and nothing else would notice.
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Converter, configurationName, type ConverterOptions } from '../converter.ts';
-import { configurationEntry, type ConfigurationEntry } from '../configurationEntry.ts';
+import { entryPointExports, type EntryPointExports } from '../entryPointExports.ts';
 import { ExplainingConverter } from '../explainingConverter.ts';
 import { Locale, type LocaleCode } from '../locale.ts';
 
@@ -21,7 +21,7 @@ const sample =
 
 describe('the per-configuration entry points', () => {
   it.each(reached)('"%s" builds what Converter builds for it', async (name, options) => {
-    const entry = (await import(`./${name}.ts`)) as ConfigurationEntry;
+    const entry = (await import(`./${name}.ts`)) as EntryPointExports;
     expect(entry.configuration).toEqual(Locale.configs[name as keyof typeof Locale.configs]);
     const whole = Converter(options)(sample);
     expect(entry.Converter()(sample)).toBe(whole);
@@ -31,7 +31,7 @@ describe('the per-configuration entry points', () => {
     expect(entry.ExplainingConverter()(sample)).toEqual(ExplainingConverter(options)(sample));
   });
 
-  it('are all sixteen exported by the package', async () => {
+  it('are one for every configuration, each exported by the package', async () => {
     const { exports } = JSON.parse(
       await readFile(join(import.meta.dirname, '..', 'package.json'), 'utf8'),
     ) as { exports: Record<string, unknown> };
@@ -52,6 +52,6 @@ describe('the per-configuration entry points', () => {
       'imports simpToTradWords for nothing',
     ],
   ])('fail to load when their dictionaries are not those of the configuration', (texts, fault) => {
-    expect(() => configurationEntry('t2s', texts)).toThrow(`The entry point of "t2s" ${fault}`);
+    expect(() => entryPointExports('t2s', texts)).toThrow(`The entry point of "t2s" ${fault}`);
   });
 });

@@ -49,7 +49,7 @@ describe('tool catalogue', () => {
     expect(byId.get('json_format')?.icon).toBe('{ }');
     expect(byId.get('json_minify')?.icon).toBe('{}');
     expect(byId.get('t2s')?.placeholder).toBe('輸入繁體中文內容\u2026');
-    for (const id of ['upper', 'lower', 'title', 'sentence']) {
+    for (const id of ['upper', 'lower', 'title', 'sentence'] as const) {
       expect(byId.get(id)?.placeholder).toBe('Type or paste English text\u2026');
     }
   });

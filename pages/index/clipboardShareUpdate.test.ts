@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DeviceServices } from '../../device/deviceServices';
-import { createConverterPage } from './converterPage';
-import type { ShowToast } from './toast';
-import { unusedFiles } from './unusedServices';
+import type { DeviceServices, ShareOutcome } from '../../device/deviceServices';
+import { buildTestPage, type EarlierConversion } from './testPage';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -14,32 +12,25 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function makePage(device: Partial<DeviceServices>, updatePageAddress = 'https://example.com/') {
-  const showToast = vi.fn<ShowToast>();
+function makePage(
+  device: Partial<DeviceServices>,
+  updatePageAddress = 'https://example.com/',
+  conversion?: EarlierConversion,
+) {
   const fullDevice: DeviceServices = {
     isNativeShell: () => false,
     readClipboardText: vi.fn(() => Promise.resolve('')),
     writeClipboardText: vi.fn(() => Promise.resolve()),
-    shareText: vi.fn(() => Promise.resolve()),
+    shareText: vi.fn(() => Promise.resolve('shared' as const)),
     openExternalPage: vi.fn(),
     ...device,
   };
-  const page = createConverterPage({
-    showToast,
-    device: fullDevice,
-    files: unusedFiles,
-    updatePageAddress,
-  });
-  return { page, showToast, device: fullDevice };
+  const built = buildTestPage({ device: fullDevice, updatePageAddress }, conversion);
+  return { ...built, device: fullDevice };
 }
 
-function convertedPage(device: Partial<DeviceServices>) {
-  const made = makePage(device);
-  made.page.activeTool = 'upper';
-  made.page.inputText = 'abc';
-  made.page.runConversion(false);
-  return made;
-}
+const convertedPage = (device: Partial<DeviceServices>) =>
+  makePage(device, undefined, { tool: 'upper', input: 'abc' });
 
 describe('paste', () => {
   it.each([
@@ -117,13 +108,16 @@ describe('copy and share', () => {
     expect([page.outputText, page.converted]).toEqual(['ABC', true]);
   });
 
-  it('shares under the tool label followed by 结果', async () => {
-    const shareText = vi.fn(() => Promise.resolve());
+  it.each<[ShareOutcome, unknown[][]]>([
+    ['shared', []],
+    ['copied', [['已复制到剪贴板', 'success']]],
+  ])('shares under the tool label followed by 结果; %s, it shows %j', async (outcome, toasts) => {
+    const shareText = vi.fn(() => Promise.resolve(outcome));
     const { page, showToast } = convertedPage({ shareText });
     page.activeTool = 't2s';
     await page.shareResult();
     expect(shareText).toHaveBeenCalledWith('ABC', '繁体转简体结果');
-    expect(showToast).not.toHaveBeenCalled();
+    expect(showToast.mock.calls).toEqual(toasts);
   });
 
   it.each([

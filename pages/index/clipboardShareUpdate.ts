@@ -1,5 +1,9 @@
 import type { Ref } from 'vue';
-import { failureMessageOf, type DeviceServices } from '../../device/deviceServices';
+import {
+  failureMessageOf,
+  type DeviceServices,
+  type ShareOutcome,
+} from '../../device/deviceServices';
 import { isHttpsAddress } from '../../device/updatePageSetting';
 import type { ToolInfo } from './catalogue';
 import { headWithinUnits, SOURCE_LIMIT, type InputCut } from './inputLimit';
@@ -63,11 +67,14 @@ export function createClipboardShareUpdateActions(context: ClipboardShareUpdateC
   async function shareResult(): Promise<void> {
     const text = context.outputText.value;
     const title = `${context.activeToolInfo.value.label}结果`;
+    let outcome: ShareOutcome;
     try {
-      await device.shareText(text, title);
+      outcome = await device.shareText(text, title);
     } catch (failure) {
       if (!failureMessageOf(failure).includes('取消')) showToast('分享失败', 'none');
+      return;
     }
+    if (outcome === 'copied') showToast('已复制到剪贴板', 'success');
   }
 
   function openUpdate(): void {

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ConversionFailure } from '../../tools/conversionFailure';
-import { createConverterPage, type ConverterPage } from './converterPage';
-import type { ShowToast } from './toast';
-import { unusedDevice, unusedFiles } from './unusedServices';
+import type { ConverterPage } from './converterPage';
+import { buildTestPage } from './testPage';
 
 // Two stand-in tools let the failure paths be driven without depending on any real tool's input rules.
 vi.mock('../../tools/transformText', async (importOriginal) => {
@@ -18,20 +17,9 @@ vi.mock('../../tools/transformText', async (importOriginal) => {
   };
 });
 
-function makePage() {
-  const showToast = vi.fn<ShowToast>();
-  const page = createConverterPage({
-    showToast,
-    device: unusedDevice,
-    files: unusedFiles,
-    updatePageAddress: 'https://example.com/',
-  });
-  return { page, showToast };
-}
-
 describe('converter page', () => {
   it('starts on the home tab with the first common tool and nothing converted', () => {
-    const { page } = makePage();
+    const { page } = buildTestPage();
     expect(page).toMatchObject({
       activeTab: 'home',
       activeCategory: 'common',
@@ -60,7 +48,7 @@ describe('converter page', () => {
   });
 
   it('returns to the first tool of a category each time it is chosen', () => {
-    const { page } = makePage();
+    const { page } = buildTestPage();
     page.inputText = 'abc';
     page.runConversion(false);
     page.selectCategory('lines');
@@ -72,7 +60,7 @@ describe('converter page', () => {
   });
 
   it('maps category taps by index and ignores taps outside the list', () => {
-    const { page } = makePage();
+    const { page } = buildTestPage();
     page.handleCategoryChange({ currentIndex: 3 });
     expect([page.activeCategory, page.activeTool, page.currentCategoryIndex]).toEqual([
       'encode',
@@ -84,7 +72,7 @@ describe('converter page', () => {
   });
 
   it('keeps the tool when a category names nothing', () => {
-    const { page } = makePage();
+    const { page } = buildTestPage();
     page.activeTool = 'upper';
     page.selectCategory('nothing');
     expect(page.activeTool).toBe('upper');
@@ -93,7 +81,7 @@ describe('converter page', () => {
   });
 
   it('falls back to the first catalogue record for an unknown tool', () => {
-    const { page } = makePage();
+    const { page } = buildTestPage();
     page.activeTool = 'nothing';
     expect(page.activeToolInfo.value).toBe('s2t');
     page.inputText = 'same';
@@ -102,7 +90,7 @@ describe('converter page', () => {
   });
 
   it('converts, announces, and derives the result counters', () => {
-    const { page, showToast } = makePage();
+    const { page, showToast } = buildTestPage();
     page.activeTool = 'upper';
     page.inputText = 'hello world 123\nok';
     page.runConversion(true);
@@ -113,7 +101,7 @@ describe('converter page', () => {
   });
 
   it('does nothing for an empty source and stays quiet without announce', () => {
-    const { page, showToast } = makePage();
+    const { page, showToast } = buildTestPage();
     page.runConversion(true);
     expect(page.converted).toBe(false);
     page.inputText = 'x';
@@ -127,7 +115,7 @@ describe('converter page', () => {
     ['fails_silently', '输入内容格式不正确'],
     ['crashes', '输入内容格式不正确'],
   ])('on a failure of %s empties the result and shows %j for 2400 ms', (tool, message) => {
-    const { page, showToast } = makePage();
+    const { page, showToast } = buildTestPage();
     page.activeTool = 'upper';
     page.inputText = '{';
     page.runConversion(true);
@@ -139,7 +127,7 @@ describe('converter page', () => {
   });
 
   it('counts an empty result as converted but unusable', () => {
-    const { page, showToast } = makePage();
+    const { page, showToast } = buildTestPage();
     page.activeTool = 'lower';
     page.inputText = 'ABC';
     page.runConversion(true);
@@ -149,7 +137,7 @@ describe('converter page', () => {
   });
 
   it('moves the result into the source', () => {
-    const { page, showToast } = makePage();
+    const { page, showToast } = buildTestPage();
     page.activeTool = 'upper';
     page.inputText = 'abc';
     page.runConversion(false);
@@ -160,7 +148,7 @@ describe('converter page', () => {
   });
 
   it('loads samples, with the fallback for tools without one', () => {
-    const { page } = makePage();
+    const { page } = buildTestPage();
     page.activeTool = 'upper';
     page.loadSample();
     expect(page.inputText).toMatch(/quick brown fox/);
@@ -172,7 +160,7 @@ describe('converter page', () => {
   });
 
   it('clears everything', () => {
-    const { page } = makePage();
+    const { page } = buildTestPage();
     page.inputText = 'abc';
     page.runConversion(false);
     page.clearAll();
@@ -180,7 +168,7 @@ describe('converter page', () => {
   });
 
   it('leaves the output counters alone while the source is edited', () => {
-    const { page } = makePage();
+    const { page } = buildTestPage();
     page.activeTool = 'upper';
     page.inputText = 'abc';
     page.runConversion(false);
@@ -194,7 +182,7 @@ describe('converter page', () => {
     ['示例', (page: ConverterPage) => page.loadSample()],
     ['将结果设为原文本', (page: ConverterPage) => page.useResultAsInput()],
   ])('undoes %s until the new source is edited', (_, replace) => {
-    const { page } = makePage();
+    const { page } = buildTestPage();
     page.activeTool = 'upper';
     page.inputText = 'draft';
     page.runConversion(false);

@@ -5,15 +5,24 @@ import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import type { TextFileServices } from '../../device/textFiles';
 import { countCodePoints, countLines, countWords } from './textCounts';
-import { createChoicePoints, type ChoiceState } from './choicePoints';
+import { createChoicePoints, type ChoiceState } from './choices/choicePoints';
 import { createClipboardShareUpdateActions } from './clipboardShareUpdate';
 import { createFileActions } from './fileActions';
 import { cutNotice, type InputCut } from './inputLimit';
 import type { ShowToast } from './toast';
-import type { ChoiceOption } from './components/ChoiceChips.vue';
-import type { SegmentChangeEvent } from './components/SegmentedControl.vue';
 
 export type TabName = 'home' | 'profile';
+
+/** One chip of the tool chips: `text` is shown, `value` is the tool that choosing it sets. */
+export interface ToolOption {
+  text: string;
+  value: string;
+}
+
+/** Raised when a segment of the category control becomes the current one, at `currentIndex`. */
+export interface SegmentChangeEvent {
+  currentIndex: number;
+}
 
 /** What the profile tab shows: the app's information, or its data sources and licences. */
 export type ProfileView = 'info' | 'notices';
@@ -61,7 +70,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const visibleTools = computed(() =>
     tools.filter((tool) => tool.category === activeCategory.value),
   );
-  const visibleToolOptions = computed<ChoiceOption[]>(() =>
+  const visibleToolOptions = computed<ToolOption[]>(() =>
     visibleTools.value.map((tool) => ({ text: tool.label, value: tool.value })),
   );
   const categoryLabels = categories.map((category) => category.label);

@@ -1,27 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PickedTextFile, TextFileServices } from '../../device/textFiles';
-import { createConverterPage } from './converterPage';
-import type { ShowToast } from './toast';
 import { SOURCE_LIMIT } from './inputLimit';
-import { unusedDevice } from './unusedServices';
+import { buildTestPage } from './testPage';
 
 function makePage(files: Partial<TextFileServices>) {
-  const showToast = vi.fn<ShowToast>();
   const fullFiles: TextFileServices = {
     pickTextFile: vi.fn(() => Promise.resolve(null)),
     saveTextFile: vi.fn(() => Promise.resolve('downloaded' as const)),
     ...files,
   };
-  const page = createConverterPage({
-    showToast,
-    device: unusedDevice,
-    files: fullFiles,
-    updatePageAddress: 'https://example.com/',
-  });
-  page.activeTool = 'upper';
-  page.inputText = 'abc';
-  page.runConversion(false);
-  return { page, showToast, files: fullFiles };
+  const built = buildTestPage({ files: fullFiles }, { tool: 'upper', input: 'abc' });
+  return { ...built, files: fullFiles };
 }
 
 const picked = (bytes: Uint8Array, cut = false): PickedTextFile => ({ name: 'a.txt', bytes, cut });
@@ -40,6 +29,12 @@ describe('opening a text file', () => {
       picked(new TextEncoder().encode('y'.repeat(10)), true),
       'y'.repeat(10),
       [['文件超过 100,000 字长度上限，只保留了前 10 字符', 'none', 2400]],
+    ],
+    [
+      'a UTF-8 file whose last character is cut',
+      picked(new TextEncoder().encode('你好').subarray(0, 5)),
+      '你',
+      [['文件最后 1 字符不完整，未打开', 'none', 2400]],
     ],
   ])('takes %s as the source and empties the result', async (_, file, source, toasts) => {
     const { page, showToast } = makePage({ pickTextFile: () => Promise.resolve(file) });

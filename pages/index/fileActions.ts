@@ -13,6 +13,9 @@ import type { ShowToast } from './toast';
  */
 const FILE_BYTES_READ = SOURCE_LIMIT * 4 + 3;
 
+/** For a file read whole that ends inside a character, in the words of the other file notices. */
+const LAST_CHARACTER_CUT = '文件最后 1 字符不完整，未打开';
+
 export interface FileActionContext {
   files: TextFileServices;
   showToast: ShowToast;
@@ -20,7 +23,7 @@ export interface FileActionContext {
   activeToolInfo: Readonly<Ref<ToolInfo>>;
   /** Sets the whole source (undoably) and clears the result. */
   replaceSource: (source: string) => void;
-  /** Shows a notice that the source's length limit left part of a text out. */
+  /** Shows a notice that part of a text was left out (by the source's length limit, mostly). */
   reportLimitNotice: (notice: string) => void;
 }
 
@@ -44,10 +47,13 @@ export function createFileActions(context: FileActionContext) {
   async function openTextFile(): Promise<void> {
     let text: string;
     let readInPart: boolean;
+    let lastCharacterCut: boolean;
     try {
       const picked = await files.pickTextFile(FILE_BYTES_READ);
       if (!picked) return;
-      text = decodeTextFile(picked.bytes, picked.cut).text;
+      const decoded = decodeTextFile(picked.bytes, picked.cut);
+      text = decoded.text;
+      lastCharacterCut = decoded.lastCharacterCut === true;
       readInPart = picked.cut;
     } catch (failure) {
       const message = failure instanceof UnreadableTextFile ? failure.message : '无法读取文件';
@@ -59,6 +65,9 @@ export function createFileActions(context: FileActionContext) {
       return;
     }
     takeAsSource(text, 'file', readInPart);
+    // A text beyond the limit has had its notice, and the cut character was past the limit.
+    if (lastCharacterCut && text.length <= SOURCE_LIMIT)
+      context.reportLimitNotice(LAST_CHARACTER_CUT);
   }
 
   function receiveSharedText(text: string): void {

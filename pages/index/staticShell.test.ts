@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createConverterPage } from './converterPage';
+import { buildTestPage } from './testPage';
 
 const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
 
@@ -13,12 +13,7 @@ function spansOf(className: string): string[] {
 
 describe('the outline that index.html draws before the app', () => {
   it('shows what the app starts with, so nothing changes when the app takes over', () => {
-    const page = createConverterPage({
-      showToast: () => {},
-      device: {} as never,
-      files: {} as never,
-      updatePageAddress: 'https://example.com/',
-    });
+    const { page } = buildTestPage();
     expect(spansOf('shell__title')).toEqual([`共 ${page.tools.length} 项`]);
     expect(spansOf('shell__segments')).toEqual(page.categoryLabels);
     expect(spansOf('shell__chips')).toEqual(page.visibleToolOptions.map((option) => option.text));

@@ -14,7 +14,7 @@
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { configuredConverter } from '../../hanvert/converterFactory';
+import { configuredConverter } from '../../hanvert/engine/chainConverter';
 import { configurationTexts, LocaleDictionaries } from '../../hanvert/localeDictionaries';
 import type { BuildContext, DictionaryBuilder } from './buildContext';
 import { probeBoundaries } from './boundaryProbe';

@@ -3,8 +3,8 @@
 // are the ones to review. The joined reading is not always the wrong one, so the probe gives a
 // list to read, not a score to reach.
 
-import { groupMatcher, type TextConverter } from '../../hanvert/converterFactory';
-import type { Trie } from '../../hanvert/trie';
+import { groupMatcher, type TextConverter } from '../../hanvert/engine/chainConverter';
+import type { Trie } from '../../hanvert/engine/trie';
 import { compareCodePoints, formatDictionary, type Entries } from './dictionaryText';
 
 export interface Culprit {

@@ -4,7 +4,7 @@
 import { alternativesBuilders, writeAlternatives } from './alternatives';
 import { buildAll } from './buildContext';
 import { dictionaryBuilders } from './dictionaryBuilders';
-import { formatDictionary, type Entries } from './dictionaryText';
+import type { Entries } from './dictionaryText';
 import { writeNotice } from './notice';
 import { writeDictionary } from './writeDictionary';
 import { writeReadyLayouts } from './writeReadyLayouts';
@@ -15,6 +15,6 @@ const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
 });
 for (const { name } of dictionaryBuilders) writeDictionary(name, built.get(name) as Entries);
 writeAlternatives(built);
-writeReadyLayouts((name) => formatDictionary(built.get(name) as Entries));
+writeReadyLayouts(built);
 for (const line of notes) console.log(line);
 writeNotice();

@@ -2,7 +2,7 @@
 // the package's fixed rows. Data-driven: a dictionary or group added to the tables is checked too.
 
 import { describe, expect, it } from 'vitest';
-import { ConverterFactory } from '../../hanvert/converterFactory';
+import { ConverterFactory } from '../../hanvert/engine/chainConverter';
 import * as dictionaries from '../../hanvert/dict/index';
 import { Locale } from '../../hanvert/locale';
 import { LocaleDictionaries } from '../../hanvert/localeDictionaries';

@@ -10,7 +10,7 @@ import {
   configuredConverter,
   CustomConverter,
   type TextConverter,
-} from '../../hanvert/converterFactory';
+} from '../../hanvert/engine/chainConverter';
 import { configurationTexts, LocaleDictionaries } from '../../hanvert/localeDictionaries';
 import { probeBoundaries } from './boundaryProbe';
 import { corpusDisagreement } from './contextEntries';

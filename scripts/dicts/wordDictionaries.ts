@@ -19,7 +19,7 @@ import { convertedChars, greedyMatches, LongestMatch } from './frequencyOptimal'
 import { preferredVariantSpellings } from './variantSpellings';
 import type { WordFrequencies, WordTags } from './sources/wordFrequencies';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
-import { groupMatcher } from '../../hanvert/converterFactory';
+import { groupMatcher } from '../../hanvert/engine/chainConverter';
 import { LocaleDictionaries } from '../../hanvert/localeDictionaries';
 import {
   compareCodePoints,

@@ -10,8 +10,9 @@ import {
   type ConfigurationName,
   type DictionaryName,
 } from '../../hanvert/localeDictionaries';
-import { encodeReadyLayout } from '../../hanvert/readyLayout';
-import { buildTrieLayout } from '../../hanvert/trieLayout';
+import { formatDictionary, type Entries } from './dictionaryText';
+import { encodeReadyLayout } from '../../hanvert/engine/readyLayout';
+import { buildTrieLayout } from '../../hanvert/engine/trieLayout';
 
 export const MATCHERS_DIR = join(import.meta.dirname, '..', '..', 'hanvert', 'matchers');
 
@@ -40,8 +41,9 @@ export function matcherGroupsOf(name: ConfigurationName): (readonly DictionaryNa
   return [...unique.values()];
 }
 
-/** Writes the ready layouts of every configuration's groups from the dictionary texts. */
-export function writeReadyLayouts(textOf: (name: DictionaryName) => string): void {
+/** Writes the ready layouts of every configuration's groups, given the built dictionaries. */
+export function writeReadyLayouts(built: ReadonlyMap<string, Entries>): void {
+  const textOf = (name: DictionaryName) => formatDictionary(built.get(name) as Entries);
   rmSync(MATCHERS_DIR, { recursive: true, force: true });
   mkdirSync(join(MATCHERS_DIR, 'groups'), { recursive: true });
   const written = new Set<string>();
@@ -61,7 +63,7 @@ export function writeReadyLayouts(textOf: (name: DictionaryName) => string): voi
         join(MATCHERS_DIR, 'groups', `${module}.ts`),
         header +
           `// The matcher of the group ${group.join(', ')}, in its ready layout.\n` +
-          "import type { ReadyLayoutSource } from '../../readyLayout.ts';\n\n" +
+          "import type { ReadyLayoutSource } from '../../readyMatchers.ts';\n\n" +
           `export const readyLayout: ReadyLayoutSource = ${JSON.stringify(source)};\n`,
       );
     }
@@ -73,7 +75,7 @@ export function writeReadyLayouts(textOf: (name: DictionaryName) => string): voi
       join(MATCHERS_DIR, `${name}.ts`),
       header +
         `// The ready layouts of the matchers of "${name}".\n` +
-        "import type { ReadyLayoutSource } from '../readyLayout.ts';\n" +
+        "import type { ReadyLayoutSource } from '../readyMatchers.ts';\n" +
         imports.join('') +
         '\nexport const readyLayouts: readonly ReadyLayoutSource[] = [' +
         groups.map((_, i) => `group${i}`).join(', ') +

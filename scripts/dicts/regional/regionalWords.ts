@@ -12,8 +12,8 @@ import { formatDictionary, parseDictionary, type Entries } from '../dictionaryTe
 import { fixedDictionaries } from '../fixedDictionaries';
 import { isWordKey } from '../wordChoices';
 import { sharedWordChoices } from '../wordDictionaries';
-import { groupMatcher } from '../../../hanvert/converterFactory';
-import type { Trie } from '../../../hanvert/trie';
+import { groupMatcher } from '../../../hanvert/engine/chainConverter';
+import type { Trie } from '../../../hanvert/engine/trie';
 import { readCuratedPairs } from '../curatedList';
 import { readVocabulary, SHARED_TAIWAN_KEY } from './vocabulary';
 

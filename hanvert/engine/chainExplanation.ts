@@ -1,0 +1,425 @@
+// A conversion that explains itself, for a configuration given with its dictionaries' texts.
+// It reaches no dictionary and no table of its own, so that an entry point of one
+// configuration bundles only what that configuration needs.
+import { expectString } from './argumentChecks.ts';
+import { groupMatcher, runChain, type MatcherOf } from './chainConverter.ts';
+import type { Configuration, DictionaryGroup } from './configuration.ts';
+import type { Trie } from './trie.ts';
+
+/**
+ * What decided a stretch of the output: a key of two or more characters, a key of one
+ * character, or no key at all (the text passed through).
+ *
+ * @example
+ * const entry: DecidingEntry = 'character';
+ */
+export type DecidingEntry = 'word' | 'character' | 'none';
+
+/**
+ * One stretch of a conversion: the source text from `sourceStart` to `sourceEnd` became the
+ * output from `outputStart` to `outputEnd` (UTF-16 positions, ends exclusive). `forms`, when
+ * present, are the attested forms of the one character the stretch came from, most used
+ * first, one of them being what the output holds: the conversion had to choose there.
+ *
+ * @example
+ * const stretch: ConversionStretch = {
+ *   sourceStart: 0, sourceEnd: 1, outputStart: 0, outputEnd: 1,
+ *   entry: 'character', forms: ['發', '髮'],
+ * };
+ */
+export interface ConversionStretch {
+  readonly sourceStart: number;
+  readonly sourceEnd: number;
+  readonly outputStart: number;
+  readonly outputEnd: number;
+  readonly entry: DecidingEntry;
+  readonly forms?: readonly string[];
+}
+
+/**
+ * A converted text and the stretches it is made of, in order; together they cover the
+ * source and the output without gap or overlap.
+ *
+ * @example
+ * const { text, stretches }: ExplainedConversion = ExplainingConverter({ from: 'cn', to: 't' })('发');
+ */
+export interface ExplainedConversion {
+  readonly text: string;
+  readonly stretches: readonly ConversionStretch[];
+}
+
+/**
+ * A conversion that explains itself.
+ *
+ * @example
+ * const explain: ExplainingTextConverter = ExplainingConverter({ from: 't', to: 'cn' });
+ */
+export type ExplainingTextConverter = (text: string) => ExplainedConversion;
+
+/**
+ * Where a group's choices are known: every character that has more than one attested form,
+ * with its forms most used first ("发 發 髮|干 乾 幹 干"), and the word entries known to
+ * match across word boundaries, each with those of its characters that may then be wrong
+ * ("后面 面|理发 发": in 饭后面包 the 面 of 后面 belongs to 面包).
+ *
+ * @example
+ * const tables: AlternativeForms = { characters: '发 發 髮|面 面 麪', boundaryWords: '后面 面' };
+ */
+export interface AlternativeForms {
+  readonly characters: string;
+  readonly boundaryWords: string;
+}
+
+/**
+ * The explaining form of `configuredConverter`: `alternativesOf` tells for each group of the
+ * chains where its choices are known.
+ *
+ * @example
+ * const explain = explainingConfiguredConverter({ conversionChain: [['发 發']] }, () => ({
+ *   characters: '发 發 髮',
+ *   boundaryWords: '',
+ * }));
+ * explain('发').stretches[0]?.forms; // ['發', '髮']
+ */
+export function explainingConfiguredConverter(
+  configuration: Configuration,
+  alternativesOf: (group: DictionaryGroup) => AlternativeForms | undefined,
+  matcherOf: MatcherOf = groupMatcher,
+): ExplainingTextConverter {
+  const { normalizationChain = [], segmentation, conversionChain } = configuration;
+  const stage = (group: DictionaryGroup): Stage => {
+    const tables = alternativesOf(group);
+    return { matcher: matcherOf(group), choices: tables && readAlternatives(tables) };
+  };
+  const normalization = normalizationChain.map(stage);
+  const segmenter = segmentation === undefined ? null : matcherOf(segmentation);
+  const conversion = conversionChain.map(stage);
+  const conversionMatchers = conversion.map(({ matcher }) => matcher);
+
+  return (given) => {
+    // Called from plain JavaScript too: what is no text is refused, as the converter does.
+    const text = expectString(given, 'An explaining converter');
+    const normalized = explainChain(normalization, text);
+    const ends = segmenter ? segmenter.segmentEnds(normalized.text) : [normalized.text.length];
+    let output = '';
+    let stretches: ConversionStretch[] = [];
+    let start = 0;
+    for (const end of ends) {
+      const segment = explainChain(conversion, normalized.text.slice(start, end));
+      if (start === 0) stretches = [...segment.stretches];
+      else
+        for (const stretch of segment.stretches)
+          stretches.push(shifted(stretch, start, output.length));
+      output += segment.text;
+      start = end;
+    }
+    // Normalization that changed nothing needs no composing.
+    if (normalized.text !== text || normalized.stretches.some(({ entry }) => entry !== 'none')) {
+      stretches = compose(normalized.stretches, stretches, normalized.text, (form) =>
+        runChain(conversionMatchers, form),
+      );
+    }
+    return { text: output, stretches: joinUnchanged(stretches) };
+  };
+}
+
+interface Choices {
+  readonly forms: ReadonlyMap<string, readonly string[]>;
+  /** Word → the characters of it to offer. */
+  readonly boundaryWords: ReadonlyMap<string, ReadonlySet<string>>;
+}
+
+interface Stage {
+  readonly matcher: Trie;
+  readonly choices: Choices | undefined;
+}
+
+function readAlternatives({ characters, boundaryWords }: AlternativeForms): Choices {
+  const forms = new Map<string, readonly string[]>();
+  for (const entry of characters === '' ? [] : characters.split('|')) {
+    const [character, ...alternatives] = entry.split(' ');
+    forms.set(character as string, alternatives);
+  }
+  const words = new Map<string, ReadonlySet<string>>();
+  for (const entry of boundaryWords === '' ? [] : boundaryWords.split('|')) {
+    const space = entry.indexOf(' ');
+    words.set(entry.slice(0, space), new Set(Array.from(entry.slice(space + 1))));
+  }
+  return { forms, boundaryWords: words };
+}
+
+function shifted(stretch: ConversionStretch, source: number, output: number): ConversionStretch {
+  return {
+    ...stretch,
+    sourceStart: stretch.sourceStart + source,
+    sourceEnd: stretch.sourceEnd + source,
+    outputStart: stretch.outputStart + output,
+    outputEnd: stretch.outputEnd + output,
+  };
+}
+
+/** Runs `text` through the stages in turn, composing each stage's stretches onto the last. */
+function explainChain(stages: readonly Stage[], text: string): ExplainedConversion {
+  let explained: ExplainedConversion | null = null;
+  for (const stage of stages) {
+    const input = explained?.text ?? text;
+    const step = explainGroup(stage, input);
+    // A stage where no key matched passed its text through whole: nothing to compose, but the
+    // forms offered so far become what this stage makes of them.
+    if (step === null) {
+      if (explained) {
+        const stretches = convertForms(explained.stretches, stage.matcher);
+        explained = { text: explained.text, stretches };
+      }
+      continue;
+    }
+    explained = {
+      text: step.text,
+      stretches: explained
+        ? compose(explained.stretches, step.stretches, input, (form) => stage.matcher.convert(form))
+        : step.stretches,
+    };
+  }
+  return explained ?? { text, stretches: passedThrough(text, 0, text.length, 0) };
+}
+
+function convertForms(stretches: readonly ConversionStretch[], matcher: Trie): ConversionStretch[] {
+  return stretches.map((stretch) => {
+    if (!stretch.forms) return stretch;
+    const forms = [...new Set(stretch.forms.map((form) => matcher.convert(form)))];
+    if (forms.length > 1) return { ...stretch, forms };
+    const { sourceStart, sourceEnd, outputStart, outputEnd, entry } = stretch;
+    return { sourceStart, sourceEnd, outputStart, outputEnd, entry };
+  });
+}
+
+/** The stretch that passes `start`–`end` of `text` through unchanged to `output` onwards. */
+function passedThrough(
+  text: string,
+  start: number,
+  end: number,
+  output: number,
+): ConversionStretch[] {
+  if (start === end) return [];
+  return [
+    {
+      sourceStart: start,
+      sourceEnd: end,
+      outputStart: output,
+      outputEnd: output + end - start,
+      entry: 'none',
+    },
+  ];
+}
+
+/**
+ * The stretches of one group's pass, or null when no key matched: one per key matched, one per
+ * run of characters between keys, and one of its own for each such character that has forms.
+ */
+function explainGroup({ matcher, choices }: Stage, text: string): ExplainedConversion | null {
+  const matches = matcher.matches(text);
+  if (matches.length === 0) return null;
+  const stretches: ConversionStretch[] = [];
+  let output = '';
+  let position = 0;
+  const passThrough = (end: number) => {
+    let run = position;
+    for (let at = position; choices && at < end;) {
+      const next = at + characterLength(text, at);
+      const character = text.slice(at, next);
+      const forms = choices.forms.get(character);
+      if (forms) {
+        stretches.push(...passedThrough(text, run, at, output.length + run - position));
+        const stretch = passedThrough(text, at, next, output.length + at - position)[0];
+        stretches.push(withForms(stretch as ConversionStretch, forms, character));
+        run = next;
+      }
+      at = next;
+    }
+    stretches.push(...passedThrough(text, run, end, output.length + run - position));
+    output += text.slice(position, end);
+  };
+  for (const { start, end, value } of matches) {
+    passThrough(start);
+    const key = text.slice(start, end);
+    const outputStart = output.length;
+    const outputEnd = outputStart + value.length;
+    if (end - start === characterLength(text, start)) {
+      const stretch = { sourceStart: start, sourceEnd: end, outputStart, outputEnd };
+      stretches.push(withForms({ ...stretch, entry: 'character' }, choices?.forms.get(key), value));
+    } else if (choices?.boundaryWords.has(key)) {
+      stretches.push(...boundaryWordStretches(matcher, choices, key, value, start, outputStart));
+    } else {
+      stretches.push({ sourceStart: start, sourceEnd: end, outputStart, outputEnd, entry: 'word' });
+    }
+    output += value;
+    position = end;
+  }
+  passThrough(text.length);
+  return { text: output, stretches };
+}
+
+/**
+ * A word that may have been taken across a word boundary, one stretch per character, so that
+ * the characters that may then be wrong can be offered with their forms and the form that their
+ * character entry gives. A word whose value is not as long as its key stays one stretch.
+ */
+function boundaryWordStretches(
+  matcher: Trie,
+  choices: Choices,
+  key: string,
+  value: string,
+  start: number,
+  outputStart: number,
+): ConversionStretch[] {
+  const keyCharacters = Array.from(key);
+  const valueCharacters = Array.from(value);
+  if (keyCharacters.length !== valueCharacters.length) {
+    const end = start + key.length;
+    const outputEnd = outputStart + value.length;
+    return [{ sourceStart: start, sourceEnd: end, outputStart, outputEnd, entry: 'word' }];
+  }
+  const offered = choices.boundaryWords.get(key);
+  let source = start;
+  let target = outputStart;
+  return keyCharacters.map((character, i) => {
+    const form = valueCharacters[i] as string;
+    const stretch: ConversionStretch = {
+      sourceStart: source,
+      sourceEnd: (source += character.length),
+      outputStart: target,
+      outputEnd: (target += form.length),
+      entry: 'word',
+    };
+    if (!offered?.has(character)) return stretch;
+    const forms = [...(choices.forms.get(character) ?? []), form, matcher.convert(character)];
+    return withForms(stretch, forms, form);
+  });
+}
+
+/** The stretch with `forms` when there are two or more of them, `current` among them. */
+function withForms(
+  stretch: ConversionStretch,
+  forms: readonly string[] | undefined,
+  current: string,
+): ConversionStretch {
+  if (!forms) return stretch;
+  const distinct = [...new Set(forms.includes(current) ? forms : [current, ...forms])];
+  return distinct.length > 1 ? { ...stretch, forms: distinct } : stretch;
+}
+
+const RANK: Record<DecidingEntry, number> = { none: 0, character: 1, word: 2 };
+
+/**
+ * The stretches of two passes one after the other: `first` takes text A to text B, `second`
+ * text B to text C. Stretches of the two passes are joined until their ends in text B meet, so
+ * each result covers exactly the source that its output came from. A stretch made of one of
+ * each keeps the forms of the later pass, or else the earlier pass's forms converted by the
+ * later one (`convertForm`), and is decided by the stronger of the entries that made it: a
+ * character that a word decided keeps that word when a later pass only respells it. Runs that
+ * a pass left unchanged are taken a character at a time, so that what the other pass decided
+ * inside them keeps its own stretches.
+ */
+function compose(
+  firstRuns: readonly ConversionStretch[],
+  secondRuns: readonly ConversionStretch[],
+  middle: string,
+  convertForm: (form: string) => string,
+): ConversionStretch[] {
+  const first = byCharacter(firstRuns, middle, 'output');
+  const second = byCharacter(secondRuns, middle, 'source');
+  const composed: ConversionStretch[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < first.length && j < second.length) {
+    const head = first[i] as ConversionStretch;
+    const next = second[j] as ConversionStretch;
+    let last = head;
+    let lastNext = next;
+    let entry = RANK[head.entry] >= RANK[next.entry] ? head.entry : next.entry;
+    let single = true;
+    i++;
+    j++;
+    while (last.outputEnd !== lastNext.sourceEnd) {
+      single = false;
+      if (last.outputEnd < lastNext.sourceEnd) last = first[i++] as ConversionStretch;
+      else lastNext = second[j++] as ConversionStretch;
+      for (const { entry: kind } of [last, lastNext]) if (RANK[kind] > RANK[entry]) entry = kind;
+    }
+    const stretch: ConversionStretch = {
+      sourceStart: head.sourceStart,
+      sourceEnd: last.sourceEnd,
+      outputStart: next.outputStart,
+      outputEnd: lastNext.outputEnd,
+      entry,
+    };
+    const forms = single ? (next.forms ?? head.forms?.map(convertForm)) : undefined;
+    const distinct = forms && [...new Set(forms)];
+    composed.push(distinct && distinct.length > 1 ? { ...stretch, forms: distinct } : stretch);
+  }
+  return composed;
+}
+
+/**
+ * The stretches with every unchanged run of several characters cut into one stretch per
+ * character; `text` is the text that the runs' `side` positions are in.
+ */
+function byCharacter(
+  stretches: readonly ConversionStretch[],
+  text: string,
+  side: 'source' | 'output',
+): ConversionStretch[] {
+  const cut: ConversionStretch[] = [];
+  for (const stretch of stretches) {
+    const start = side === 'source' ? stretch.sourceStart : stretch.outputStart;
+    const end = side === 'source' ? stretch.sourceEnd : stretch.outputEnd;
+    if (stretch.entry !== 'none' || stretch.forms || end - start === characterLength(text, start)) {
+      cut.push(stretch);
+      continue;
+    }
+    const toSource = stretch.sourceStart - start;
+    const toOutput = stretch.outputStart - start;
+    for (let at = start; at < end;) {
+      const next = at + characterLength(text, at);
+      cut.push({
+        sourceStart: at + toSource,
+        sourceEnd: next + toSource,
+        outputStart: at + toOutput,
+        outputEnd: next + toOutput,
+        entry: 'none',
+      });
+      at = next;
+    }
+  }
+  return cut;
+}
+
+/** Joins neighbouring stretches that no entry decided and that offer no forms. */
+function joinUnchanged(stretches: readonly ConversionStretch[]): ConversionStretch[] {
+  const joined: ConversionStretch[] = [];
+  for (const stretch of stretches) {
+    const last = joined[joined.length - 1];
+    if (
+      last &&
+      last.entry === 'none' &&
+      stretch.entry === 'none' &&
+      !last.forms &&
+      !stretch.forms
+    ) {
+      joined[joined.length - 1] = {
+        ...last,
+        sourceEnd: stretch.sourceEnd,
+        outputEnd: stretch.outputEnd,
+      };
+    } else {
+      joined.push(stretch);
+    }
+  }
+  return joined;
+}
+
+function characterLength(text: string, position: number): number {
+  const unit = text.charCodeAt(position);
+  const next = text.charCodeAt(position + 1);
+  return (unit & 0xfc00) === 0xd800 && (next & 0xfc00) === 0xdc00 ? 2 : 1;
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { followEdit, type ChoicePoint } from './choicePoints';
+import { buildTestPage } from '../testPage';
+
+const point = (start: number, end: number): ChoicePoint => ({
+  start,
+  end,
+  source: 'x',
+  forms: ['a', 'b'],
+});
+
+describe('followEdit', () => {
+  // The text "aXbYc" with points on X (1–2) and Y (3–4).
+  const points = [point(1, 2), point(3, 4)];
+  it.each([
+    ['typing at the end', 'aXbYcd', [point(1, 2), point(3, 4)]],
+    ['typing at the start', 'zzaXbYc', [point(3, 4), point(5, 6)]],
+    ['typing between the points', 'aXbbbYc', [point(1, 2), point(5, 6)]],
+    ['typing right after a point', 'aXzbYc', [point(1, 2), point(4, 5)]],
+    ['deleting a point', 'abYc', [point(2, 3)]],
+    ['replacing across both', 'aQc', []],
+    ['emptying the text', '', []],
+    ['changing nothing', 'aXbYc', [point(1, 2), point(3, 4)]],
+  ])('keeps, moves or drops the points on %s', (_, after, expected) => {
+    expect(followEdit(points, 'aXbYc', after)).toEqual(expected);
+  });
+});
+
+const convertedPage = (input: string, tool = 's2t') => buildTestPage({}, { tool, input }).page;
+
+describe('the page’s choice points', () => {
+  it('mark the characters whose form the conversion had to choose, in both Chinese tools', () => {
+    const s2t = convertedPage('发了𠀀干');
+    expect(s2t.outputText).toBe('發了𠀀幹');
+    expect(s2t.choicePoints).toEqual([
+      { start: 0, end: 1, source: '发', forms: ['發', '髮'] },
+      expect.objectContaining({ start: 4, end: 5, source: '干' }),
+    ]);
+    expect(s2t.choicePoints[1]?.forms).toEqual(expect.arrayContaining(['乾', '幹', '干']));
+    expect(convertedPage('乾', 't2s').choicePoints).toEqual([
+      { start: 0, end: 1, source: '乾', forms: ['干', '乾'] },
+    ]);
+  });
+
+  it('are none for any other tool, and none once the result is reset', () => {
+    expect(convertedPage('发', 'fullwidth').choicePoints).toEqual([]);
+    const page = convertedPage('发');
+    page.activeTool = 't2s';
+    page.resetResult();
+    page.activeTool = 's2t';
+    expect(page.choicePoints).toEqual([]);
+  });
+
+  it('put a chosen form in place, keeping the result converted and the other points', () => {
+    const page = convertedPage('发了干');
+    page.chooseForm(0, '髮');
+    expect(page.outputText).toBe('髮了幹');
+    expect(page.converted).toBe(true);
+    expect(page.outputCount).toBe(3);
+    expect(page.choicePoints.map(({ start, source }) => [start, source])).toEqual([
+      [0, '发'],
+      [2, '干'],
+    ]);
+    // A form that the point does not offer, or a point that does not exist, changes nothing.
+    page.chooseForm(1, '髮');
+    page.chooseForm(5, '乾');
+    expect(page.outputText).toBe('髮了幹');
+  });
+
+  it('move the later points and recount the result when a form of another length goes in', () => {
+    const page = convertedPage('噁，乾了', 't2s');
+    expect([page.outputText, page.outputWordCount]).toEqual(['恶，干了', 3]);
+    page.chooseForm(0, '𫫇');
+    // 𫫇 is two code units outside the Basic Multilingual Plane, which the word count leaves out.
+    expect([page.outputText, page.outputCount, page.outputWordCount]).toEqual(['𫫇，干了', 4, 2]);
+    expect(page.choicePoints.map(({ start, end }) => [start, end])).toEqual([
+      [0, 2],
+      [3, 4],
+    ]);
+    page.chooseForm(1, '乾');
+    page.chooseForm(0, '恶');
+    expect(page.outputText).toBe('恶，乾了');
+    expect(page.choicePoints.map(({ start }) => start)).toEqual([0, 2]);
+    expect(page.converted).toBe(true);
+  });
+
+  it('come back with the result when a replaced source is undone', () => {
+    const page = convertedPage('发了干');
+    page.chooseForm(0, '髮');
+    const points = page.choicePoints;
+    page.clearAll();
+    expect(page.choicePoints).toEqual([]);
+    page.undoReplacement();
+    expect([page.outputText, page.choicePoints]).toEqual(['髮了幹', points]);
+  });
+
+  it('follow the user’s edits of the result', () => {
+    const page = convertedPage('发了干');
+    page.outputText = `她${page.outputText}`;
+    expect(page.choicePoints.map(({ start }) => start)).toEqual([1, 3]);
+    page.outputText = page.outputText.replace('發', '');
+    expect(page.choicePoints.map(({ start, source }) => [start, source])).toEqual([[2, '干']]);
+    expect(page.converted).toBe(true);
+  });
+});
