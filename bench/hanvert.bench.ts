@@ -3,7 +3,9 @@
 //   build      vs the time merely to split the same dictionary texts into keys and values,
 //              the floor of any parser of that text (target: both together ≤ 3× the floor);
 //   heap       what the converters hold after a garbage collection (target: ≤ 10 MB together);
-//   throughput vs copying the same text code point by code point (target: ≥ the copy).
+//   throughput vs copying the same text code point by code point (target: ≥ the copy);
+//   load to first conversion of the bundled entry points, ready layouts vs built matchers
+//              (bench/loadToFirstConversion.ts).
 // Run with `npm run bench:hanvert` (node --expose-gc). First builds are measured in fresh
 // child processes, since that is what the page pays at load, before the engine has warmed up.
 //
@@ -209,3 +211,7 @@ for (const [name, subject] of Object.entries(subjects) as [keyof typeof subjects
     );
   }
 }
+
+// Imported only here, so that the fresh processes above load no bundler.
+const { reportLoadToFirstConversion } = await import('./loadToFirstConversion');
+await reportLoadToFirstConversion();

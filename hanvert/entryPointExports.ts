@@ -18,6 +18,7 @@ import {
   type IncrementalConverter,
 } from './engine/incrementalChain.ts';
 import type { Configuration } from './locale.ts';
+import { readyMatchers, type ReadyLayoutSource } from './readyMatchers.ts';
 import {
   configurationTexts,
   GroupAlternatives,
@@ -83,12 +84,14 @@ export type EntryPointAlternatives = Partial<
 /**
  * The entry point of the configuration `name`, given the texts of exactly the dictionaries
  * that the configuration names: a dictionary missing or to spare is a fault of the entry
- * point, reported when it loads.
+ * point, reported when it loads. Its matchers load from `readyLayouts` (hanvert/matchers/) where
+ * it is given them, and a group without one is built from its texts.
  */
 export function entryPointExports(
   name: ConfigurationName,
   texts: Partial<Record<DictionaryName, string>>,
   alternatives: EntryPointAlternatives = {},
+  readyLayouts: readonly ReadyLayoutSource[] = [],
 ): EntryPointExports {
   const used = new Set<DictionaryName>();
   const configuration = configurationTexts(LocaleDictionaries.configs[name], (dictionary) => {
@@ -103,14 +106,16 @@ export function entryPointExports(
   if (spare.length > 0) {
     throw new Error(`The entry point of "${name}" imports ${spare.join(', ')} for nothing`);
   }
-  const IncrementalConverter = () => configuredIncrementalConverter(configuration);
   const alternativesOf = (group: readonly string[]) => {
     for (const [dictionary, forms] of Object.entries(alternatives)) {
       if (group.includes(texts[dictionary as DictionaryName] as string)) return forms;
     }
     return undefined;
   };
-  const matcherOf = sharedMatchers();
+  const matcherOf = sharedMatchers(
+    readyMatchers(readyLayouts, (dictionary) => texts[dictionary as DictionaryName]),
+  );
+  const IncrementalConverter = () => configuredIncrementalConverter(configuration, matcherOf);
   return Object.freeze({
     configuration,
     Converter: () => configuredConverter(configuration, matcherOf),

@@ -33,19 +33,19 @@ export type MatcherOf = (group: string | DictionaryGroup) => Trie;
  * Matchers that the converters of one configuration share while any of them lives: built once
  * per group and only read, so a page that converts and also explains a text parses each
  * dictionary once. A matcher that no converter holds any more may be collected, and is then
- * built again when asked for.
+ * made again by `make` when asked for.
  *
  * @example
  * const matcherOf = sharedMatchers();
  * const group = ['几 幾'];
  * matcherOf(group) === matcherOf(group); // true
  */
-export function sharedMatchers(): MatcherOf {
+export function sharedMatchers(make: MatcherOf = groupMatcher): MatcherOf {
   const built = new Map<string | DictionaryGroup, WeakRef<Trie>>();
   return (group) => {
     let matcher = built.get(group)?.deref();
     if (matcher === undefined) {
-      matcher = groupMatcher(group);
+      matcher = make(group);
       built.set(group, new WeakRef(matcher));
     }
     return matcher;

@@ -7,7 +7,7 @@
 // same for its own keys. A conversion group after the segmenter also receives the segment
 // ends; once a segment is closed, nothing in it waits for more text. So what a stage holds
 // back is bounded by the longest key of its dictionaries, whatever the size of the pieces.
-import { groupMatcher } from './chainConverter.ts';
+import { groupMatcher, type MatcherOf } from './chainConverter.ts';
 import type { Configuration, DictionaryGroup } from './configuration.ts';
 import type { Trie } from './trie.ts';
 
@@ -103,12 +103,15 @@ export function IncrementalConverterFactory(...groups: DictionaryGroup[]): Incre
  * const convert = configuredIncrementalConverter({ conversionChain: [['几 幾|几上 几上']] });
  * convert.push('几') + convert.push('上') + convert.end(); // '几上', as if whole
  */
-export function configuredIncrementalConverter(configuration: Configuration): IncrementalConverter {
+export function configuredIncrementalConverter(
+  configuration: Configuration,
+  matcherOf: MatcherOf = groupMatcher,
+): IncrementalConverter {
   const { normalizationChain, segmentation, conversionChain } = configuration;
   const stages: Stage[] = [];
-  for (const group of normalizationChain ?? []) stages.push(conversionStage(groupMatcher(group)));
-  if (segmentation !== undefined) stages.push(segmentationStage(groupMatcher(segmentation)));
-  for (const group of conversionChain) stages.push(conversionStage(groupMatcher(group)));
+  for (const group of normalizationChain ?? []) stages.push(conversionStage(matcherOf(group)));
+  if (segmentation !== undefined) stages.push(segmentationStage(matcherOf(segmentation)));
+  for (const group of conversionChain) stages.push(conversionStage(matcherOf(group)));
   return lineOf(stages);
 }
 

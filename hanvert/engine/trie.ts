@@ -120,6 +120,22 @@ export class Trie {
   }
 
   /**
+   * A matcher over a tree laid out already (a ready layout that `npm run dicts` wrote, say),
+   * holding the layout's dictionary texts as if they had been loaded; nothing is built until
+   * another dictionary is loaded into it.
+   *
+   * @example
+   * const trie = Trie.fromLayout(buildTrieLayout(['几 幾']));
+   * trie.convert('几'); // '幾'
+   */
+  static fromLayout(layout: TrieLayout): Trie {
+    const trie = new Trie();
+    for (const text of layout.texts) trie.#texts.push(text);
+    trie.#builtLayout = layout;
+    return trie;
+  }
+
+  /**
    * Adds every entry of one dictionary text.
    *
    * @example

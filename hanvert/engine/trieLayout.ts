@@ -338,15 +338,9 @@ function layOut(texts: readonly string[], entries: EntryTable, keys: KeyOrder): 
   const labels = new Uint16Array(nodeCount);
   const nodes = new Int32Array(2 * nodeCount + 2);
   addNodes(texts, entries, keys, nextAtDepth, labels, nodes);
-  const rootEnd = nodes[2] as number;
-  const rootLow = rootEnd > 1 ? lowestRootUnit(labels, rootEnd) : 0;
-  const rootHigh = rootEnd > 1 ? highestRootUnit(labels, rootEnd) : -1;
-  const rootTable = new Int32Array(rootHigh - rootLow + 1);
-  fillRootTable(labels, rootEnd, rootLow, rootTable);
   return {
     texts,
-    rootLow,
-    rootTable,
+    ...rootLookup(labels, nodes[2] as number),
     labels,
     nodes,
     valueStart: valueStart.slice(0, count),
@@ -416,6 +410,21 @@ function addNodes(
 
 // A direct table for the first unit: every scan position starts at the root, so finding
 // its child must not depend on how many keys the matcher holds.
+
+/**
+ * The root's direct table (`rootLow` and `rootTable`) for the tree whose root's children are
+ * the nodes 1 to `rootEnd - 1`, labelled as in `labels`.
+ */
+export function rootLookup(
+  labels: Uint16Array,
+  rootEnd: number,
+): Pick<TrieLayout, 'rootLow' | 'rootTable'> {
+  const rootLow = rootEnd > 1 ? lowestRootUnit(labels, rootEnd) : 0;
+  const rootHigh = rootEnd > 1 ? highestRootUnit(labels, rootEnd) : -1;
+  const rootTable = new Int32Array(rootHigh - rootLow + 1);
+  fillRootTable(labels, rootEnd, rootLow, rootTable);
+  return { rootLow, rootTable };
+}
 
 function lowestRootUnit(labels: Uint16Array, rootEnd: number): number {
   let low = 0xffff;

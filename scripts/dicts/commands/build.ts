@@ -12,6 +12,7 @@ import { dictionaryBuilders } from '../builders/dictionaryBuilders';
 import type { Entries } from '../dictionaryText';
 import { writeNotice } from '../sources/notice';
 import { writeDictionary } from '../writeDictionary';
+import { writeReadyLayouts } from '../builders/writeReadyLayouts';
 
 const notes: string[] = [];
 const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
@@ -20,5 +21,6 @@ const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
 for (const { name } of dictionaryBuilders) writeDictionary(name, built.get(name) as Entries);
 writeAlternatives(built);
 writeFormGlosses(alternativeForms(built));
+writeReadyLayouts(built);
 for (const line of notes) console.log(line);
 writeNotice();
