@@ -29,3 +29,33 @@ export function expectStrings(value: unknown, what: string, expected: string): r
   });
   return value as readonly string[];
 }
+
+/**
+ * Throws a RangeError unless the first `count` items of `ends` are segment ends of a text of
+ * `length` units: from 0 to `length`, each at least the one before it. An end may equal the
+ * one before it: an earlier step of a chain may have converted a segment to nothing.
+ */
+export function expectSegmentEnds(
+  ends: Int32Array,
+  count: number,
+  length: number,
+  what: string,
+): void {
+  if (!Number.isInteger(count) || count < 0 || count > ends.length) {
+    throw new RangeError(
+      `${what} expects a count of segment ends from 0 to ${ends.length}, got ${String(count)}`,
+    );
+  }
+  let previous = 0;
+  for (let i = 0; i < count; i++) {
+    const end = ends[i] as number;
+    if (end < previous || end > length) {
+      const order = end < previous && i > 0 ? `, less than end ${i - 1} (${previous})` : '';
+      throw new RangeError(
+        `${what} expects segment ends that ascend within the text (0 to ${length}); ` +
+          `end ${i} is ${end}${order}`,
+      );
+    }
+    previous = end;
+  }
+}
