@@ -59,3 +59,31 @@ export function expectSegmentEnds(
     previous = end;
   }
 }
+
+/** Throws unless `group` is a dictionary group: an array of dictionary texts, or one text. */
+export function expectGroup(group: unknown, what: string, name: string): void {
+  if (typeof group !== 'string')
+    expectStrings(group, what, `${name} as an array of dictionary texts`);
+}
+
+function expectChain(chain: unknown, what: string, name: string): void {
+  if (!Array.isArray(chain)) {
+    throw new TypeError(
+      `${what} expects the ${name} as an array of groups, got ${describeValue(chain)}`,
+    );
+  }
+  chain.forEach((group: unknown, i) => expectGroup(group, what, `${name} group ${i}`));
+}
+
+/** Throws unless `value` has the shape of a configuration, naming the part that has not. */
+export function expectConfiguration(value: unknown, what: string): void {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(
+      `${what} expects a configuration (an object with a conversionChain), got ${describeValue(value)}`,
+    );
+  }
+  const { normalizationChain, segmentation, conversionChain } = value as Record<string, unknown>;
+  if (normalizationChain !== undefined) expectChain(normalizationChain, what, 'normalizationChain');
+  if (segmentation !== undefined) expectGroup(segmentation, what, 'the segmentation');
+  expectChain(conversionChain, what, 'conversionChain');
+}
