@@ -117,3 +117,95 @@ it('converts a form whose controls are named like what the converter remembers',
   );
   expect(result.restored).toBe(form);
 });
+
+// Named form controls stand in for the form's own members (and named images and forms for
+// the document's), so a walk that asked the nodes themselves would follow or call the
+// controls instead.
+it.each([
+  [
+    'a control named nextSibling, associated with a form after it',
+    '<input name="nextSibling" form="f"><form id="f">几下</form>',
+    '<input name="nextSibling" form="f"><form id="f">幾下</form>',
+  ],
+  ...['tagName', 'getAttribute', 'hasAttribute', 'classList'].map((name) => [
+    `a form with a control named ${name}`,
+    `<div lang="zh-CN">头发<form aria-label="台上">几下<input name="${name}"></form></div>`,
+    `<div lang="zh-TW">頭髮<form aria-label="臺上">幾下<input name="${name}"></form></div>`,
+  ]),
+  [
+    'an image named firstChild',
+    '<img name="firstChild" alt="云">头发',
+    '<img name="firstChild" alt="雲">頭髮',
+  ],
+  [
+    'an image named nodeType',
+    '<img name="nodeType" alt="云">头发',
+    '<img name="nodeType" alt="雲">頭髮',
+  ],
+])('converts a document holding %s, and restores it', async (_, content, converted) => {
+  const context = await session.newContext();
+  const page = await context.newPage();
+  const body = `<body>${content}</body>`;
+  await page.setContent(`<!doctype html><html lang="zh-CN"><head></head>${body}</html>`);
+  await page.addScriptTag({ content: script });
+
+  const result = await page.evaluate(() => {
+    type Bundle = typeof import('./htmlConverterBundle');
+    const { hanvert, simplifiedToTraditional } = (window as unknown as { hanvertBundle: Bundle })
+      .hanvertBundle;
+    const converter = hanvert.HTMLConverter(simplifiedToTraditional, document, 'zh-CN', 'zh-TW');
+    converter.convert();
+    const converted = [document.documentElement.lang, document.body.outerHTML];
+    converter.restore();
+    return { converted, restored: [document.documentElement.lang, document.body.outerHTML] };
+  });
+
+  expect(result.converted).toEqual(['zh-TW', `<body>${converted}</body>`]);
+  expect(result.restored).toEqual(['zh-CN', body]);
+});
+
+it('changes nothing when the converter fails halfway through the walk', async () => {
+  const context = await session.newContext();
+  const page = await context.newPage();
+  const body =
+    '<body><p lang="zh-CN" aria-label="台上">头发<img alt="云"></p><p lang="zh-CN">坏</p></body>';
+  await page.setContent(`<!doctype html><html><head></head>${body}</html>`);
+  await page.addScriptTag({ content: script });
+
+  const result = await page.evaluate(() => {
+    type Bundle = typeof import('./htmlConverterBundle');
+    const { hanvert, simplifiedToTraditional } = (window as unknown as { hanvertBundle: Bundle })
+      .hanvertBundle;
+    const failing = (text: string) => {
+      if (text === '坏') throw new Error('cannot convert 坏');
+      return simplifiedToTraditional(text);
+    };
+    let failure = '';
+    try {
+      hanvert.HTMLConverter(failing, document.body, 'zh-CN', 'zh-TW').convert();
+    } catch (error) {
+      failure = (error as Error).message;
+    }
+    const afterFailure = document.body.outerHTML;
+    // Nor did the failed walk remember anything: the next one starts from the page as it is.
+    const image = document.querySelector('img') as HTMLImageElement;
+    image.alt = '云朵';
+    const converter = hanvert.HTMLConverter(
+      simplifiedToTraditional,
+      document.body,
+      'zh-CN',
+      'zh-TW',
+    );
+    converter.convert();
+    const converted = document.body.outerHTML;
+    converter.restore();
+    return { failure, afterFailure, converted, restoredAlt: image.alt };
+  });
+
+  expect(result.failure).toBe('cannot convert 坏');
+  expect(result.afterFailure).toBe(body);
+  expect(result.converted).toBe(
+    '<body><p lang="zh-TW" aria-label="臺上">頭髮<img alt="雲朵"></p><p lang="zh-TW">壞</p></body>',
+  );
+  expect(result.restoredAlt).toBe('云朵');
+});

@@ -6,6 +6,7 @@ import { configuredConverter } from './engine/chainConverter.ts';
 import {
   configuredIncrementalConverter,
   IncrementalConverterFactory,
+  streamOf,
 } from './engine/incrementalChain.ts';
 import { Locale, type Configuration, type ConfigurationName, type LocaleCode } from './locale.ts';
 import { NodeConverterStream } from './node/index.ts';
@@ -109,6 +110,48 @@ describe('IncrementalConverter', () => {
     expect(converter.push('a') + converter.end()).toBe('a');
     expect(converter.push('b') + converter.end()).toBe('b');
     expect(() => converter.push(1 as unknown as string)).toThrow('Each piece must be a string');
+  });
+
+  const unchecked = (build: (value: never) => unknown) => build as (value: unknown) => unknown;
+  it.each([
+    [
+      'configuredIncrementalConverter',
+      configuredIncrementalConverter,
+      null,
+      'expects a configuration (an object with a conversionChain), got null',
+    ],
+    [
+      'configuredIncrementalConverter',
+      configuredIncrementalConverter,
+      { conversionChain: 'a b' },
+      'expects the conversionChain as an array of groups, got string',
+    ],
+    [
+      'configuredIncrementalConverter',
+      configuredIncrementalConverter,
+      { normalizationChain: [7], conversionChain: [] },
+      'expects normalizationChain group 0 as an array of dictionary texts, got number',
+    ],
+    [
+      'configuredIncrementalConverter',
+      configuredIncrementalConverter,
+      { segmentation: ['a a', null], conversionChain: [] },
+      'expects the segmentation as an array of dictionary texts; item 1 is null',
+    ],
+    [
+      'IncrementalConverterFactory',
+      IncrementalConverterFactory,
+      42,
+      'expects group 0 as an array of dictionary texts, got number',
+    ],
+    [
+      'streamOf',
+      streamOf,
+      42,
+      'expects an incremental converter (an object with push and end methods), got number',
+    ],
+  ])('%s given %j says what it expects', (name, build, value, message) => {
+    expect(() => unchecked(build)(value)).toThrow(new TypeError(`${name} ${message}`));
   });
 
   it('reaches every configuration', () => {

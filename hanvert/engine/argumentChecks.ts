@@ -29,3 +29,61 @@ export function expectStrings(value: unknown, what: string, expected: string): r
   });
   return value as readonly string[];
 }
+
+/**
+ * Throws a RangeError unless the first `count` items of `ends` are segment ends of a text of
+ * `length` units: from 0 to `length`, each at least the one before it. An end may equal the
+ * one before it: an earlier step of a chain may have converted a segment to nothing.
+ */
+export function expectSegmentEnds(
+  ends: Int32Array,
+  count: number,
+  length: number,
+  what: string,
+): void {
+  if (!Number.isInteger(count) || count < 0 || count > ends.length) {
+    throw new RangeError(
+      `${what} expects a count of segment ends from 0 to ${ends.length}, got ${String(count)}`,
+    );
+  }
+  let previous = 0;
+  for (let i = 0; i < count; i++) {
+    const end = ends[i] as number;
+    if (end < previous || end > length) {
+      const order = end < previous && i > 0 ? `, less than end ${i - 1} (${previous})` : '';
+      throw new RangeError(
+        `${what} expects segment ends that ascend within the text (0 to ${length}); ` +
+          `end ${i} is ${end}${order}`,
+      );
+    }
+    previous = end;
+  }
+}
+
+/** Throws unless `group` is a dictionary group: an array of dictionary texts, or one text. */
+export function expectGroup(group: unknown, what: string, name: string): void {
+  if (typeof group !== 'string')
+    expectStrings(group, what, `${name} as an array of dictionary texts`);
+}
+
+function expectChain(chain: unknown, what: string, name: string): void {
+  if (!Array.isArray(chain)) {
+    throw new TypeError(
+      `${what} expects the ${name} as an array of groups, got ${describeValue(chain)}`,
+    );
+  }
+  chain.forEach((group: unknown, i) => expectGroup(group, what, `${name} group ${i}`));
+}
+
+/** Throws unless `value` has the shape of a configuration, naming the part that has not. */
+export function expectConfiguration(value: unknown, what: string): void {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(
+      `${what} expects a configuration (an object with a conversionChain), got ${describeValue(value)}`,
+    );
+  }
+  const { normalizationChain, segmentation, conversionChain } = value as Record<string, unknown>;
+  if (normalizationChain !== undefined) expectChain(normalizationChain, what, 'normalizationChain');
+  if (segmentation !== undefined) expectGroup(segmentation, what, 'the segmentation');
+  expectChain(conversionChain, what, 'conversionChain');
+}

@@ -1,6 +1,6 @@
 import type { Configuration, DictionaryGroup } from './configuration.ts';
 import { Trie } from './trie.ts';
-import { expectString, expectStrings } from './argumentChecks.ts';
+import { expectGroup, expectString } from './argumentChecks.ts';
 
 /**
  * An operation from one text to one text that never fails.
@@ -82,11 +82,7 @@ export function runChain(matchers: readonly Trie[], text: string, ends?: Int32Ar
  * convert('几上几'); // '几上几': the second group turns the first group's '幾' back
  */
 export function ConverterFactory(...groups: DictionaryGroup[]): TextConverter {
-  groups.forEach((group: unknown, i) => {
-    if (typeof group !== 'string') {
-      expectStrings(group, 'ConverterFactory', `group ${i} as an array of dictionary texts`);
-    }
-  });
+  groups.forEach((group, i) => expectGroup(group, 'ConverterFactory', `group ${i}`));
   const matchers = groups.map((group) => groupMatcher(group));
   return (text) => runChain(matchers, expectText(text));
 }

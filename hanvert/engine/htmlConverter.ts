@@ -2,7 +2,7 @@
 // language tag, switching those marks to another tag, and puts everything back on request.
 import type { TextConverter } from './chainConverter.ts';
 import type { DocumentNode, RememberedText } from './documentNode.ts';
-import { domDocumentNode } from './domDocumentNode.ts';
+import { domDocumentNode, isDomNode } from './domDocumentNode.ts';
 import { describeValue, expectString } from './argumentChecks.ts';
 
 export type { DocumentNode, DocumentNodeKind, RememberedText } from './documentNode.ts';
@@ -55,7 +55,7 @@ export function HTMLConverter(
 ): DocumentTreeConverter {
   checkArguments('HTMLConverter', converter, fromTag, toTag);
   const given: unknown = root;
-  if (typeof given !== 'object' || given === null || typeof (given as Node).nodeType !== 'number') {
+  if (!isDomNode(given)) {
     throw new TypeError(
       `HTMLConverter expects a DOM node as its root, got ${describeValue(given)}`,
     );
@@ -77,6 +77,9 @@ function checkArguments(what: string, converter: unknown, fromTag: unknown, toTa
   expectString(toTag, what, 'the target language tag');
 }
 
+/** One change to the tree, made once a walk has read and converted everything. */
+type Write = () => void;
+
 /**
  * The converter for any tree seen through DocumentNode. All that the walks remember belongs
  * to the nodes, so converters made over the same tree share it.
@@ -87,7 +90,9 @@ function checkArguments(what: string, converter: unknown, fromTag: unknown, toTa
  *
  * Both walks keep their own stack instead of recursing, so a deep tree cannot overflow the
  * call stack; each node is visited at most once per walk, so a tree of your own that leads
- * back to a node already visited (a cycle) still ends.
+ * back to a node already visited (a cycle) still ends. A walk reads and converts the whole
+ * tree before it changes any of it, so when the converter or the tree throws, the tree is
+ * left as it was and nothing is remembered.
  */
 export function DocumentNodeConverter(
   converter: TextConverter,
@@ -103,37 +108,53 @@ export function DocumentNodeConverter(
     );
   }
 
-  /** Conversion always starts from the text first seen, recorded now if it is not yet. */
-  function convertRemembered(node: DocumentNode, name: RememberedText, current: string): string {
-    let original = node.remembered(name);
-    if (original === undefined) {
-      original = current;
-      node.remember(name, original);
-    }
-    return converter(original);
+  /**
+   * Conversion always starts from the text first seen, to be recorded with the walk's writes
+   * if it is not yet.
+   */
+  function convertRemembered(
+    node: DocumentNode,
+    name: RememberedText,
+    current: string,
+    writes: Write[],
+  ): string {
+    const original = node.remembered(name);
+    if (original !== undefined) return converter(original);
+    writes.push(() => node.remember(name, current));
+    return converter(current);
   }
 
-  function convertAttribute(node: DocumentNode, attribute: string, name: RememberedText): void {
+  function convertAttribute(
+    node: DocumentNode,
+    attribute: string,
+    name: RememberedText,
+    writes: Write[],
+  ): void {
     if (!node.hasAttribute(attribute)) return;
-    node.setAttribute(attribute, convertRemembered(node, name, node.getAttribute(attribute)));
+    const value = convertRemembered(node, name, node.getAttribute(attribute), writes);
+    writes.push(() => node.setAttribute(attribute, value));
   }
 
   /** The texts an element carries itself, outside its children. */
-  function convertElementTexts(node: DocumentNode, tagName: string): void {
+  function convertElementTexts(node: DocumentNode, tagName: string, writes: Write[]): void {
     if (tagName === 'META') {
       if (isReadableMeta(node)) {
-        node.metaContent = convertRemembered(node, 'originalContent', node.metaContent);
+        const content = convertRemembered(node, 'originalContent', node.metaContent, writes);
+        writes.push(() => (node.metaContent = content));
       }
     } else if (tagName === 'IMG') {
-      node.altText = convertRemembered(node, 'originalAlt', node.altText);
+      const alt = convertRemembered(node, 'originalAlt', node.altText, writes);
+      writes.push(() => (node.altText = alt));
     } else if (tagName === 'INPUT' && node.inputType === 'button') {
-      node.inputValue = convertRemembered(node, 'originalValue', node.inputValue);
+      const value = convertRemembered(node, 'originalValue', node.inputValue, writes);
+      writes.push(() => (node.inputValue = value));
     }
-    convertAttribute(node, 'placeholder', 'originalPlaceholder');
-    convertAttribute(node, 'aria-label', 'originalAriaLabel');
+    convertAttribute(node, 'placeholder', 'originalPlaceholder', writes);
+    convertAttribute(node, 'aria-label', 'originalAriaLabel', writes);
   }
 
   function convert(): void {
+    const writes: Write[] = [];
     // Two parallel stacks: the nodes still to visit, and whether conversion is on for each,
     // which is the state of its parent. Children go on in reverse, to come off in order.
     const nodes: DocumentNode[] = [root];
@@ -145,7 +166,10 @@ export function DocumentNodeConverter(
       visited.add(node);
       const kind = node.kind;
       if (kind === 'text') {
-        if (on) node.textValue = convertRemembered(node, 'originalString', node.textValue);
+        if (on) {
+          const text = convertRemembered(node, 'originalString', node.textValue, writes);
+          writes.push(() => (node.textValue = text));
+        }
         continue;
       }
       if (kind === 'element') {
@@ -153,15 +177,17 @@ export function DocumentNodeConverter(
         const languageTag = node.languageTag;
         if (languageTag === fromTag) {
           on = true;
-          node.markShouldChangeLang();
-          node.languageTag = toTag;
+          writes.push(() => {
+            node.markShouldChangeLang();
+            node.languageTag = toTag;
+          });
         } else if (languageTag !== '') {
           on = false;
         }
         if (on) {
           const tagName = node.tagName;
           if (tagName === 'SCRIPT' || tagName === 'STYLE') continue;
-          convertElementTexts(node, tagName);
+          convertElementTexts(node, tagName, writes);
         }
       }
       const children = node.children();
@@ -170,30 +196,41 @@ export function DocumentNodeConverter(
         inherited.push(on);
       }
     }
+    for (const write of writes) write();
   }
 
-  function restoreAttribute(node: DocumentNode, attribute: string, name: RememberedText): void {
+  function restoreAttribute(
+    node: DocumentNode,
+    attribute: string,
+    name: RememberedText,
+    writes: Write[],
+  ): void {
     const original = node.remembered(name);
-    if (original !== undefined) node.setAttribute(attribute, original);
+    if (original !== undefined) writes.push(() => node.setAttribute(attribute, original));
   }
 
-  function restoreElementTexts(node: DocumentNode): void {
+  function restoreElementTexts(node: DocumentNode, writes: Write[]): void {
     const tagName = node.tagName;
     if (tagName === 'META') {
       const original = node.remembered('originalContent');
-      if (original !== undefined && isReadableMeta(node)) node.metaContent = original;
+      if (original !== undefined && isReadableMeta(node)) {
+        writes.push(() => (node.metaContent = original));
+      }
     } else if (tagName === 'IMG') {
       const original = node.remembered('originalAlt');
-      if (original !== undefined) node.altText = original;
+      if (original !== undefined) writes.push(() => (node.altText = original));
     } else if (tagName === 'INPUT') {
       const original = node.remembered('originalValue');
-      if (original !== undefined && node.inputType === 'button') node.inputValue = original;
+      if (original !== undefined && node.inputType === 'button') {
+        writes.push(() => (node.inputValue = original));
+      }
     }
-    restoreAttribute(node, 'placeholder', 'originalPlaceholder');
-    restoreAttribute(node, 'aria-label', 'originalAriaLabel');
+    restoreAttribute(node, 'placeholder', 'originalPlaceholder', writes);
+    restoreAttribute(node, 'aria-label', 'originalAriaLabel', writes);
   }
 
   function restore(): void {
+    const writes: Write[] = [];
     const nodes: DocumentNode[] = [root];
     const visited = new Set<DocumentNode>();
     for (let node = nodes.pop(); node !== undefined; node = nodes.pop()) {
@@ -202,17 +239,18 @@ export function DocumentNodeConverter(
       const kind = node.kind;
       if (kind === 'text') {
         const original = node.remembered('originalString');
-        if (original !== undefined) node.textValue = original;
+        if (original !== undefined) writes.push(() => (node.textValue = original));
         continue;
       }
       if (kind === 'element') {
         if (node.hasClass(ignoredClass)) continue;
-        if (node.shouldChangeLang) node.languageTag = fromTag;
-        restoreElementTexts(node);
+        if (node.shouldChangeLang) writes.push(() => (node.languageTag = fromTag));
+        restoreElementTexts(node, writes);
       }
       const children = node.children();
       for (let i = children.length - 1; i >= 0; i--) nodes.push(children[i] as DocumentNode);
     }
+    for (const write of writes) write();
   }
 
   return { convert, restore };

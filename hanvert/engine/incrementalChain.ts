@@ -7,6 +7,7 @@
 // same for its own keys. A conversion group after the segmenter also receives the segment
 // ends; once a segment is closed, nothing in it waits for more text. So what a stage holds
 // back is bounded by the longest key of its dictionaries, whatever the size of the pieces.
+import { describeValue, expectConfiguration, expectGroup } from './argumentChecks.ts';
 import { groupMatcher, type MatcherOf } from './chainConverter.ts';
 import type { Configuration, DictionaryGroup } from './configuration.ts';
 import type { Trie } from './trie.ts';
@@ -93,6 +94,7 @@ function lineOf(stages: readonly Stage[]): IncrementalConverter {
  * convert.push('a') + convert.push('b') + convert.end(); // 'X'
  */
 export function IncrementalConverterFactory(...groups: DictionaryGroup[]): IncrementalConverter {
+  groups.forEach((group, i) => expectGroup(group, 'IncrementalConverterFactory', `group ${i}`));
   return lineOf(groups.map((group) => conversionStage(groupMatcher(group))));
 }
 
@@ -107,6 +109,7 @@ export function configuredIncrementalConverter(
   configuration: Configuration,
   matcherOf: MatcherOf = groupMatcher,
 ): IncrementalConverter {
+  expectConfiguration(configuration, 'configuredIncrementalConverter');
   const { normalizationChain, segmentation, conversionChain } = configuration;
   const stages: Stage[] = [];
   for (const group of normalizationChain ?? []) stages.push(conversionStage(matcherOf(group)));
@@ -125,6 +128,13 @@ export function configuredIncrementalConverter(
  * // chunks 'X' and 'c'
  */
 export function streamOf(converter: IncrementalConverter): TransformStream<string, string> {
+  const given = converter as Partial<Record<keyof IncrementalConverter, unknown>> | null;
+  if (typeof given?.push !== 'function' || typeof given.end !== 'function') {
+    throw new TypeError(
+      'streamOf expects an incremental converter (an object with push and end methods), ' +
+        `got ${describeValue(converter)}`,
+    );
+  }
   return new TransformStream<string, string>({
     transform(chunk, controller) {
       const converted = converter.push(chunk);

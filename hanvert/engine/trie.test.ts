@@ -273,4 +273,40 @@ describe('Trie, given what no dictionary should hold', () => {
     const matcher = unchecked(new Trie());
     expect(() => matcher[method]!(value)).toThrow(new TypeError(message));
   });
+
+  it('refuses segment ends that go back or lie beyond the text, and takes an empty segment', () => {
+    const matcher = new Trie();
+    matcher.loadDict('ab X|abc Y|a V|b W');
+    const convertSegments = 'Trie.convertSegments expects segment ends that ascend within the text';
+    const convertSettled = 'Trie.convertSettled expects segment ends that ascend within the text';
+    for (const [convert, message] of [
+      [
+        () => matcher.convertSegments('ab', Int32Array.of(5)),
+        `${convertSegments} (0 to 2); end 0 is 5`,
+      ],
+      [
+        () => matcher.convertSegments('ab', Int32Array.of(-1, 2)),
+        `${convertSegments} (0 to 2); end 0 is -1`,
+      ],
+      [
+        () => matcher.convertSegments('abc', Int32Array.of(2, 1, 3)),
+        `${convertSegments} (0 to 3); end 1 is 1, less than end 0 (2)`,
+      ],
+      [
+        () => matcher.convertSettled('ab', Int32Array.of(1, 3), 2, { more: true }),
+        `${convertSettled} (0 to 2); end 1 is 3`,
+      ],
+      [
+        () => matcher.convertSettled('ab', Int32Array.of(1), 2, { more: false }),
+        'Trie.convertSettled expects a count of segment ends from 0 to 1, got 2',
+      ],
+    ] as const) {
+      expect(convert).toThrow(new RangeError(message));
+    }
+    // Only the counted ends are segment ends; what follows them is left alone.
+    expect(matcher.convertSettled('ab', Int32Array.of(1, 9), 1, { more: false }).text).toBe('VW');
+    const ends = Int32Array.of(0, 2, 2);
+    expect(matcher.convertSegments('ab', ends)).toBe('X');
+    expect([...ends]).toEqual([0, 1, 1]);
+  });
 });

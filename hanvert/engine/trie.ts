@@ -7,7 +7,7 @@ import {
   type TrieLayout,
 } from './trieLayout.ts';
 import { CodeUnitWriter } from './codeUnitWriter.ts';
-import { expectString, expectStrings } from './argumentChecks.ts';
+import { expectSegmentEnds, expectString, expectStrings } from './argumentChecks.ts';
 
 const EMPTY_LAYOUT = buildTrieLayout([]);
 
@@ -268,6 +268,7 @@ export class Trie {
   convertSegments(text: string, ends: Int32Array): string {
     expectString(text, 'Trie.convertSegments');
     expectInt32Array(ends, 'Trie.convertSegments');
+    expectSegmentEnds(ends, ends.length, text.length, 'Trie.convertSegments');
     return this.#rewrite(text, ends);
   }
 
@@ -341,9 +342,8 @@ export class Trie {
       position = end;
     }
     if (writer !== null) writer.copy(text, copiedUpTo, text.length);
-    if (ends !== null && segment < ends.length) {
-      ends[segment] = writer === null ? text.length : writer.length;
-    }
+    // Every end not yet passed is the text's end, the last segments being empty ones.
+    if (ends !== null) ends.fill(writer === null ? text.length : writer.length, segment);
     return writer === null ? text : writer.toString();
   }
 
@@ -364,6 +364,7 @@ export class Trie {
   convertSettled(text: string, ends: Int32Array, count: number, scan: SettledScan): SettledText {
     expectString(text, 'Trie.convertSettled');
     expectInt32Array(ends, 'Trie.convertSettled');
+    expectSegmentEnds(ends, count, text.length, 'Trie.convertSettled');
     const { more } = scan;
     const { texts, valueStart, valueEnd, valueText } = this.#layout;
     // As in `#rewrite`, text is copied in runs, and only once a key changes something.

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ConversionFailure } from '../../tools/conversionFailure';
 import type { ConverterPage } from './converterPage';
 import { buildTestPage } from './testPage';
+import { unusedDevice, unusedFiles } from './unusedServices';
 
 // Two stand-in tools let the failure paths be driven without depending on any real tool's input rules.
 vi.mock('../../tools/transformText', async (importOriginal) => {
@@ -199,5 +200,38 @@ describe('converter page', () => {
     expect(page.canUndoReplacement).toBe(false);
     page.undoReplacement();
     expect(page.inputText).not.toBe('draft');
+  });
+
+  it.each([
+    ['清空', (page: ConverterPage) => page.clearAll()],
+    ['示例', (page: ConverterPage) => page.loadSample()],
+    ['粘贴 of the same text', (page: ConverterPage) => page.pasteFromClipboard()],
+    ['打开文件 of the same file', (page: ConverterPage) => page.openTextFile()],
+  ])('keeps the way back to the text before %s done twice', async (_, replace) => {
+    const { page } = buildTestPage({
+      device: { ...unusedDevice, readClipboardText: () => Promise.resolve('同一段') },
+      files: {
+        ...unusedFiles,
+        pickTextFile: () =>
+          Promise.resolve({
+            name: 'a.txt',
+            bytes: new TextEncoder().encode('同一文件'),
+            cut: false,
+          }),
+      },
+    });
+    page.activeTool = 'upper';
+    page.inputText = 'draft';
+    page.runConversion(false);
+
+    await replace(page);
+    const replacement = page.inputText;
+    page.runConversion(false);
+    await replace(page);
+    // The source is as it was, and its result is cleared as every replacement clears it.
+    expect([page.inputText, page.outputText, page.converted]).toEqual([replacement, '', false]);
+    expect(page.canUndoReplacement).toBe(true);
+    page.undoReplacement();
+    expect([page.inputText, page.outputText, page.converted]).toEqual(['draft', 'DRAFT', true]);
   });
 });

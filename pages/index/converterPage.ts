@@ -132,17 +132,21 @@ export function createConverterPage(ports: ConverterPagePorts) {
 
   /**
    * Sets a whole new source without asking, and clears the result. The page as it was stays
-   * at hand for `undoReplacement` until the new source is edited.
+   * at hand for `undoReplacement` until the new source is edited. A source equal to the
+   * current one keeps what was at hand, so that 撤销 still goes back past the last action
+   * that changed the source, to the page as that action found it.
    */
   function replaceSource(source: string): void {
-    const before = {
-      inputText: inputText.value,
-      outputText: outputText.value,
-      converted: converted.value,
-      choices: choices.snapshot(),
-    };
-    replaced.value = before.inputText === source ? null : { before, source };
-    inputText.value = source;
+    if (source !== inputText.value) {
+      const before = {
+        inputText: inputText.value,
+        outputText: outputText.value,
+        converted: converted.value,
+        choices: choices.snapshot(),
+      };
+      replaced.value = { before, source };
+      inputText.value = source;
+    }
     resetResult();
   }
 
