@@ -1,6 +1,6 @@
 // What the weighted reading of a matcher adds up. A dictionary may come with a cost text: one
 // character per entry, in the entry order of the dictionary text, each either a cost in steps
-// (the character's code less `FIRST_COST_CODE`; a step is half a nat of −log probability in the
+// (the character's code less `FIRST_COST_CODE`; a step is a quarter of a nat of −log probability in the
 // shipped costs) or `DERIVED_COST_CODE`, a key to price from its own characters. Inside the
 // matcher costs are integers of `UNITS_PER_STEP` units, fine enough for a preference of one unit.
 
@@ -15,10 +15,10 @@ export const UNITS_PER_STEP = 16;
 /** How much cheaper a derived key is than its cheapest split, so that it stays whole there. */
 export const DERIVED_PREFERENCE = 1;
 /**
- * A character at which no key matches, or a one-character key priced from nothing: 40 steps,
+ * A character at which no key matches, or a one-character key priced from nothing: 80 steps,
  * dearer than any counted word, so that a reading never breaks a key for an unknown character.
  */
-export const UNKNOWN_CHARACTER_COST = 40 * UNITS_PER_STEP;
+export const UNKNOWN_CHARACTER_COST = 80 * UNITS_PER_STEP;
 /**
  * A key of a dictionary given without costs: every key costs the same, so the weighted reading
  * over such dictionaries takes the cut into the fewest pieces, and the greedy one on a tie.

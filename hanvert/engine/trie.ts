@@ -172,7 +172,7 @@ export class Trie {
 
   /**
    * Adds every entry of one dictionary text. `costs`, for the weighted reading, holds one
-   * character per entry, in the entries' order: a cost in steps of half a nat (its code less
+   * character per entry, in the entries' order: a cost in steps of a quarter nat (its code less
    * 0x24, up to "~"), or "#" for a key priced at the cheapest split of its characters into the
    * group's other keys, less a small preference. Without costs every key costs the same, so
    * the weighted reading cuts such text into the fewest keys.
@@ -705,7 +705,11 @@ export class Trie {
     this.#keyCosts = costs;
     const parent = new Int32Array(nodeCount);
     for (let node = 0; node < nodeCount; node++) {
-      for (let child = nodes[2 * node] as number; child < (nodes[2 * node + 2] as number); child++) {
+      for (
+        let child = nodes[2 * node] as number;
+        child < (nodes[2 * node + 2] as number);
+        child++
+      ) {
         parent[child] = node;
       }
     }
@@ -743,7 +747,10 @@ export class Trie {
       for (let i = 0; i < found; i++) {
         const end = this.#foundEnd[i] as number;
         if (at === 0 && end === length) continue;
-        best = Math.min(best, (costs[this.#foundNode[i] as number] as number) + (toEnd[end] as number));
+        best = Math.min(
+          best,
+          (costs[this.#foundNode[i] as number] as number) + (toEnd[end] as number),
+        );
       }
       toEnd[at] = best;
     }
