@@ -122,6 +122,30 @@ describe('ExplainingConverter', () => {
     },
   );
 
+  it.each(Object.entries(optionsOf))(
+    'gives the text of the converter "%s" in the weighted reading, in stretches that tile it',
+    (_, options) => {
+      const weighted = { ...options, reading: 'weighted' } as const;
+      const convert = Converter(weighted);
+      const explain = ExplainingConverter(weighted);
+      fc.assert(
+        fc.property(text, (input) => {
+          const { text: output, stretches } = explain(input);
+          expect(output).toBe(convert(input));
+          let sourceAt = 0;
+          let outputAt = 0;
+          for (const stretch of stretches) {
+            expect([stretch.sourceStart, stretch.outputStart]).toEqual([sourceAt, outputAt]);
+            sourceAt = stretch.sourceEnd;
+            outputAt = stretch.outputEnd;
+          }
+          expect([sourceAt, outputAt]).toEqual([input.length, output.length]);
+        }),
+        { numRuns: 100 },
+      );
+    },
+  );
+
   it('keeps a character that a word decided as the word when a later group respells it', () => {
     // "s2t" takes 死面 to 死麪 by a word; the Taiwan group then respells 麪 as 麵 by a character.
     const input = '說死面露';
