@@ -17,7 +17,7 @@ import {
  * @example
  * const options: ConverterOptions = { from: 'tw', to: 'cn' };
  * Converter(options)('裡面'); // '里面'
- * Converter({ from: 'cn', to: 't', reading: 'weighted' })('锅里面条'); // '鍋裏麪條'
+ * Converter({ from: 'cn', to: 't', reading: 'weighted' })('饭后面包'); // '飯後麪包'
  */
 export interface ConverterOptions {
   readonly from: LocaleCode;
@@ -35,7 +35,7 @@ export interface ConverterOptions {
  * s2tw('几个朋友在台上'); // '幾個朋友在臺上'
  * Converter({ from: 'hk', to: 't' })('東鐵綫'); // '東鐵線'
  * Converter({ from: 'cn', to: 'xx' }); // throws "Unknown `to` locale: xx"
- * Converter({ from: 'cn', to: 't', reading: 'weighted' })('手里面粉'); // '手裏麪粉'
+ * Converter({ from: 'cn', to: 't', reading: 'weighted' })('饭后面包'); // '飯後麪包'
  */
 export function Converter(options: ConverterOptions): TextConverter {
   const { configuration, scan } = plannedConfiguration(options);

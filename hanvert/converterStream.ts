@@ -22,7 +22,7 @@ export type IncrementalConverter = Incremental;
  * for (const piece of ['几', '上几', '下']) traditional += convert.push(piece);
  * traditional += convert.end(); // '几上幾下'
  * const weighted = IncrementalConverter({ from: 'cn', to: 't', reading: 'weighted' });
- * weighted.push('手里面') + weighted.push('粉') + weighted.end(); // '手裏麪粉'
+ * weighted.push('饭后面') + weighted.push('包') + weighted.end(); // '飯後麪包'
  */
 export function IncrementalConverter(options: ConverterOptions): IncrementalConverter {
   const { configuration, scan } = plannedConfiguration(options);

@@ -40,7 +40,7 @@ export interface EntryPointExports {
    * import { Converter } from 'hanvert/s2t';
    * const toTraditional = Converter();
    * toTraditional('几上几下'); // '几上幾下'
-   * Converter({ reading: 'weighted' })('手里面粉'); // '手裏麪粉'
+   * Converter({ reading: 'weighted' })('饭后面包'); // '飯後麪包'
    */
   readonly Converter: (options?: ScanOptions) => TextConverter;
   /**
@@ -70,7 +70,7 @@ export interface EntryPointExports {
    * @example
    * import { ExplainingConverter } from 'hanvert/s2t';
    * ExplainingConverter()('发').stretches[0]?.forms; // ['發', '髮']
-   * ExplainingConverter({ reading: 'weighted' })('手里面粉').text; // '手裏麪粉'
+   * ExplainingConverter({ reading: 'weighted' })('饭后面包').text; // '飯後麪包'
    */
   readonly ExplainingConverter: (options?: ScanOptions) => ExplainingTextConverter;
 }

@@ -47,7 +47,7 @@ export function shippedAlternatives(group: DictionaryGroup): AlternativeForms | 
  * const explain = ExplainingConverter({ from: 'cn', to: 't' });
  * explain('头发').stretches; // [{ sourceStart: 0, sourceEnd: 2, outputStart: 0, outputEnd: 2, entry: 'word' }]
  * explain('发').stretches[0]?.forms; // ['發', '髮']
- * ExplainingConverter({ from: 'cn', to: 't', reading: 'weighted' })('手里面粉').text; // '手裏麪粉'
+ * ExplainingConverter({ from: 'cn', to: 't', reading: 'weighted' })('饭后面包').text; // '飯後麪包'
  */
 export function ExplainingConverter(options: ConverterOptions): ExplainingTextConverter {
   const { configuration, scan } = plannedConfiguration(options);

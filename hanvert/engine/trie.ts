@@ -181,8 +181,10 @@ export class Trie {
    * const trie = new Trie();
    * trie.loadDict('几 幾');
    * trie.convert('几'); // '幾'
-   * trie.loadDict('手 手|手里 手裏|里面 裏面|面 面|面粉 麪粉', '/*##*'); // 手里 and 面粉 cheap
-   * trie.convert('手里面粉', { reading: 'weighted' }); // '手裏麪粉'
+   * const weighed = new Trie();
+   * weighed.loadDict('手 手|里 裏|里面 裏面|面粉 麪粉', '....'); // 10 steps each
+   * weighed.convert('手里面粉'); // '手裏面粉': 里面 is longer
+   * weighed.convert('手里面粉', { reading: 'weighted' }); // '手裏麪粉': 粉 alone is no key
    */
   loadDict(dict: string, costs?: string): void {
     const text = expectString(dict, 'Trie.loadDict', 'a dictionary text');
