@@ -66,8 +66,23 @@ describe('Converter', () => {
     [{ from: '' }, 'Unknown `from` locale: '],
     [{ from: 'toString', to: 't' }, 'Unknown `from` locale: toString'],
     [{ from: 't', to: 'constructor' }, 'Unknown `to` locale: constructor'],
+    [
+      { from: 'cn', to: 't', reading: 'fast' },
+      "Converter: the reading is 'greedy' or 'weighted', got 'fast'",
+    ],
+    [
+      { from: 'cn', to: 't', reading: 1 },
+      "Converter: the reading is 'greedy' or 'weighted', got number",
+    ],
   ])('with %j raises %j', (options, message) => {
-    expect(unchecked(options)).toThrow(new Error(message));
+    expect(unchecked(options)).toThrow(message);
+  });
+
+  it('reads weighted where a shorter word makes the cheaper cut, and greedy by default', () => {
+    expect(Converter({ from: 'cn', to: 't' })('他在饭后面包')).toBe('他在飯後面包');
+    expect(Converter({ from: 'cn', to: 't', reading: 'weighted' })('他在饭后面包')).toBe(
+      '他在飯後麪包',
+    );
   });
 
   // Rows: from; columns: to, in the order of `locales`. A name is the configuration the

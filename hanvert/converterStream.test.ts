@@ -174,6 +174,23 @@ describe('IncrementalConverter', () => {
     },
   );
 
+  it.each(configurations)(
+    'gives what %s gives the whole text in the weighted reading, however the text is cut',
+    (_, options, configuration) => {
+      const weighted = { ...options, reading: 'weighted' } as const;
+      const whole = Converter(weighted);
+      const inPieces = IncrementalConverter(weighted);
+      fc.assert(
+        fc.property(
+          textsOf(wordsOf(dictionariesOf(configuration))),
+          fc.array(fc.nat(), { maxLength: 12 }),
+          (text, cuts) => convertInPieces(inPieces, text, cuts) === whole(text),
+        ),
+        { numRuns: 100 },
+      );
+    },
+  );
+
   it.each([
     { from: 'cn', to: 'cn' },
     { from: 't', to: 'twp' },

@@ -9,9 +9,11 @@ import {
 } from './engine/chainExplanation.ts';
 import {
   configuredConverter,
+  groupMatcher,
   sharedMatchers,
   type TextConverter,
 } from './engine/chainConverter.ts';
+import { isWeighted, type ScanOptions } from './engine/trie.ts';
 import {
   configuredIncrementalConverter,
   streamOf,
@@ -32,15 +34,17 @@ export interface EntryPointExports {
   /** The configuration, its dictionaries given as texts, as in `Locale.configs`. */
   readonly configuration: Configuration;
   /**
-   * Builds the configuration's converter: the one that `Converter` builds for it, with
-   * matchers of its own at each call.
+   * Builds the configuration's converter: the one that `Converter` builds for it, in the
+   * reading of `options` (greedy when not given). Its matchers are shared with the entry
+   * point's other converters while any of them lives.
    *
    * @example
    * import { Converter } from 'hanvert/s2t';
    * const toTraditional = Converter();
    * toTraditional('几上几下'); // '几上幾下'
+   * Converter({ reading: 'weighted' })('饭后面包'); // '飯後麪包'
    */
-  readonly Converter: () => TextConverter;
+  readonly Converter: (options?: ScanOptions) => TextConverter;
   /**
    * Builds the configuration's incremental converter, for text that arrives in pieces.
    *
@@ -48,16 +52,18 @@ export interface EntryPointExports {
    * import { IncrementalConverter } from 'hanvert/t2s';
    * const convert = IncrementalConverter();
    * convert.push('幾') + convert.push('下') + convert.end(); // '几下'
+   * IncrementalConverter({ reading: 'weighted' }).end(); // ''
    */
-  readonly IncrementalConverter: () => IncrementalConverter;
+  readonly IncrementalConverter: (options?: ScanOptions) => IncrementalConverter;
   /**
    * Builds a Web stream that converts text with the configuration.
    *
    * @example
    * import { ConverterStream } from 'hanvert/s2twp';
    * const converted = textStream.pipeThrough(ConverterStream());
+   * const weighted = textStream.pipeThrough(ConverterStream({ reading: 'weighted' }));
    */
-  readonly ConverterStream: () => TransformStream<string, string>;
+  readonly ConverterStream: (options?: ScanOptions) => TransformStream<string, string>;
   /**
    * Builds the configuration's conversion that explains itself: the converter's text with the
    * stretches it is made of, and the forms to choose from where the conversion had to choose
@@ -66,8 +72,9 @@ export interface EntryPointExports {
    * @example
    * import { ExplainingConverter } from 'hanvert/s2t';
    * ExplainingConverter()('发').stretches[0]?.forms; // ['發', '髮']
+   * ExplainingConverter({ reading: 'weighted' })('饭后面包').text; // '飯後麪包'
    */
-  readonly ExplainingConverter: () => ExplainingTextConverter;
+  readonly ExplainingConverter: (options?: ScanOptions) => ExplainingTextConverter;
 }
 
 /**
@@ -83,14 +90,16 @@ export type EntryPointAlternatives = Partial<
 
 /**
  * The entry point of the configuration `name`, given the texts of exactly the dictionaries
- * that the configuration names: a dictionary missing or to spare is a fault of the entry
- * point, reported when it loads. Its matchers load from `readyLayouts` (hanvert/matchers/) where
- * it is given them, and a group without one is built from its texts.
+ * that the configuration names, and the key costs of those that have them: a dictionary
+ * missing or to spare is a fault of the entry point, reported when it loads. Its matchers load
+ * from `readyLayouts` (hanvert/matchers/) where it is given them, and a group without one is
+ * built from its texts.
  */
 export function entryPointExports(
   name: ConfigurationName,
   texts: Partial<Record<DictionaryName, string>>,
   alternatives: EntryPointAlternatives = {},
+  costs: Partial<Record<DictionaryName, string>> = {},
   readyLayouts: readonly ReadyLayoutSource[] = [],
 ): EntryPointExports {
   const used = new Set<DictionaryName>();
@@ -106,22 +115,36 @@ export function entryPointExports(
   if (spare.length > 0) {
     throw new Error(`The entry point of "${name}" imports ${spare.join(', ')} for nothing`);
   }
+  const costsByText = new Map(
+    Object.entries(costs).map(([dictionary, cost]) => [texts[dictionary as DictionaryName], cost]),
+  );
+  const costsOf = (dictionary: string) => costsByText.get(dictionary);
+  const matcherOf = sharedMatchers(
+    readyMatchers(
+      readyLayouts,
+      (dictionary) => texts[dictionary as DictionaryName],
+      (group) => groupMatcher(group, costsOf),
+    ),
+  );
+  const scanOf = (options: unknown): ScanOptions => {
+    const weighted = isWeighted(options, `The entry point of "${name}"`);
+    return { reading: weighted ? 'weighted' : 'greedy' };
+  };
+  const IncrementalConverter = (options?: ScanOptions) =>
+    configuredIncrementalConverter(configuration, matcherOf, scanOf(options));
   const alternativesOf = (group: readonly string[]) => {
     for (const [dictionary, forms] of Object.entries(alternatives)) {
       if (group.includes(texts[dictionary as DictionaryName] as string)) return forms;
     }
     return undefined;
   };
-  const matcherOf = sharedMatchers(
-    readyMatchers(readyLayouts, (dictionary) => texts[dictionary as DictionaryName]),
-  );
-  const IncrementalConverter = () => configuredIncrementalConverter(configuration, matcherOf);
   return Object.freeze({
     configuration,
-    Converter: () => configuredConverter(configuration, matcherOf),
+    Converter: (options?: ScanOptions) =>
+      configuredConverter(configuration, matcherOf, scanOf(options)),
     IncrementalConverter,
-    ConverterStream: () => streamOf(IncrementalConverter()),
-    ExplainingConverter: () =>
-      explainingConfiguredConverter(configuration, alternativesOf, matcherOf),
+    ConverterStream: (options?: ScanOptions) => streamOf(IncrementalConverter(options)),
+    ExplainingConverter: (options?: ScanOptions) =>
+      explainingConfiguredConverter(configuration, alternativesOf, matcherOf, scanOf(options)),
   });
 }

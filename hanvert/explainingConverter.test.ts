@@ -67,7 +67,7 @@ function checkStretches(
   stretches: readonly ConversionStretch[],
 ): void {
   const normalize = ConverterFactory(...(configuration.normalizationChain ?? []));
-  const matchers = configuration.conversionChain.map(groupMatcher);
+  const matchers = configuration.conversionChain.map((group) => groupMatcher(group));
   const convertsAlone = (from: ConversionStretch, to: ConversionStretch) =>
     expect(runChain(matchers, normalize(source.slice(from.sourceStart, to.sourceEnd)))).toBe(
       output.slice(from.outputStart, to.outputEnd),
@@ -118,6 +118,30 @@ describe('ExplainingConverter', () => {
           checkStretches(configuration, input, explained.text, explained.stretches);
         }),
         { numRuns: 150 },
+      );
+    },
+  );
+
+  it.each(Object.entries(optionsOf))(
+    'gives the text of the converter "%s" in the weighted reading, in stretches that tile it',
+    (_, options) => {
+      const weighted = { ...options, reading: 'weighted' } as const;
+      const convert = Converter(weighted);
+      const explain = ExplainingConverter(weighted);
+      fc.assert(
+        fc.property(text, (input) => {
+          const { text: output, stretches } = explain(input);
+          expect(output).toBe(convert(input));
+          let sourceAt = 0;
+          let outputAt = 0;
+          for (const stretch of stretches) {
+            expect([stretch.sourceStart, stretch.outputStart]).toEqual([sourceAt, outputAt]);
+            sourceAt = stretch.sourceEnd;
+            outputAt = stretch.outputEnd;
+          }
+          expect([sourceAt, outputAt]).toEqual([input.length, output.length]);
+        }),
+        { numRuns: 100 },
       );
     },
   );

@@ -92,7 +92,7 @@ describe('the shipped ready layouts', () => {
     const names = [...new Set(groupsOf('s2tw').flat())];
     const texts = Object.fromEntries(names.map((name) => [name, textOf(name)]));
     built.count = 0;
-    const entry = entryPointExports('s2tw', texts, {}, await shippedLayouts('s2tw'));
+    const entry = entryPointExports('s2tw', texts, {}, {}, await shippedLayouts('s2tw'));
     const text = '几上几下，出租车司机。纯吃茶';
     const convert = entry.Converter();
     const inPieces = entry.IncrementalConverter();

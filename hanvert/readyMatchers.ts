@@ -32,7 +32,7 @@ export function loadReadyLayout(source: ReadyLayoutSource, texts: readonly strin
 /**
  * The matcher of a group loaded from the one of `layouts` that was made from exactly the
  * group's texts (`textOf` gives the text of each of its dictionaries), or else built from the
- * texts, as `groupMatcher` builds it.
+ * texts by `build`.
  *
  * @example
  * const matcherOf = readyMatchers([readyLayout], (name) => dictionaries[name]);
@@ -41,6 +41,7 @@ export function loadReadyLayout(source: ReadyLayoutSource, texts: readonly strin
 export function readyMatchers(
   layouts: readonly ReadyLayoutSource[],
   textOf: (name: string) => string | undefined,
+  build: MatcherOf = groupMatcher,
 ): MatcherOf {
   const ready = layouts.map((source) => ({
     source,
@@ -54,7 +55,7 @@ export function readyMatchers(
         layout.texts.length === texts.length && layout.texts.every((text, i) => text === texts[i]),
     );
     return found === undefined
-      ? groupMatcher(group)
+      ? build(group)
       : Trie.fromLayout(loadReadyLayout(found.source, texts));
   };
 }

@@ -10,7 +10,7 @@
 import { describeValue, expectConfiguration, expectGroup } from './argumentChecks.ts';
 import { groupMatcher, type MatcherOf } from './chainConverter.ts';
 import type { Configuration, DictionaryGroup } from './configuration.ts';
-import type { Trie } from './trie.ts';
+import { isWeighted, type ScanOptions, type Trie } from './trie.ts';
 
 /**
  * Converts a text given piece by piece: the outputs of `push`, then that of `end`, joined in
@@ -44,7 +44,7 @@ interface Stage {
 }
 
 /** A group's matcher, converting every segment on its own. */
-function conversionStage(matcher: Trie): Stage {
+function conversionStage(matcher: Trie, scan: ScanOptions): Stage {
   let held = '';
   return {
     push(piece, more) {
@@ -53,7 +53,7 @@ function conversionStage(matcher: Trie): Stage {
       if (held.length > 0) {
         for (let i = 0; i < piece.count; i++) ends[i] = (ends[i] as number) + held.length;
       }
-      const converted = matcher.convertSettled(text, ends, piece.count, { more });
+      const converted = matcher.convertSettled(text, ends, piece.count, { ...scan, more });
       held = text.slice(converted.settled);
       return { text: converted.text, ends, count: piece.count };
     },
@@ -61,13 +61,13 @@ function conversionStage(matcher: Trie): Stage {
 }
 
 /** The segmenter: passes the text on unchanged and adds where its segments end. */
-function segmentationStage(segmenter: Trie): Stage {
+function segmentationStage(segmenter: Trie, scan: ScanOptions): Stage {
   let held = '';
   let stretch = false;
   return {
     push(piece, more) {
       const text = held + piece.text;
-      const found = segmenter.segmentSettled(text, { stretch, more });
+      const found = segmenter.segmentSettled(text, { ...scan, stretch, more });
       held = text.slice(found.settled);
       stretch = found.stretch;
       return { text: text.slice(0, found.settled), ends: found.ends, count: found.count };
@@ -95,11 +95,12 @@ function lineOf(stages: readonly Stage[]): IncrementalConverter {
  */
 export function IncrementalConverterFactory(...groups: DictionaryGroup[]): IncrementalConverter {
   groups.forEach((group, i) => expectGroup(group, 'IncrementalConverterFactory', `group ${i}`));
-  return lineOf(groups.map((group) => conversionStage(groupMatcher(group))));
+  return lineOf(groups.map((group) => conversionStage(groupMatcher(group), {})));
 }
 
 /**
- * The incremental form of a configuration's converter (see `Locale.configs`).
+ * The incremental form of a configuration's converter (see `Locale.configs`), with its
+ * matchers from `matcherOf` and every scan in the reading of `scan`, as `configuredConverter`.
  *
  * @example
  * const convert = configuredIncrementalConverter({ conversionChain: [['几 幾|几上 几上']] });
@@ -108,13 +109,16 @@ export function IncrementalConverterFactory(...groups: DictionaryGroup[]): Incre
 export function configuredIncrementalConverter(
   configuration: Configuration,
   matcherOf: MatcherOf = groupMatcher,
+  scan: ScanOptions = {},
 ): IncrementalConverter {
   expectConfiguration(configuration, 'configuredIncrementalConverter');
+  isWeighted(scan, 'configuredIncrementalConverter');
   const { normalizationChain, segmentation, conversionChain } = configuration;
   const stages: Stage[] = [];
-  for (const group of normalizationChain ?? []) stages.push(conversionStage(matcherOf(group)));
-  if (segmentation !== undefined) stages.push(segmentationStage(matcherOf(segmentation)));
-  for (const group of conversionChain) stages.push(conversionStage(matcherOf(group)));
+  const convert = (group: DictionaryGroup) => conversionStage(matcherOf(group), scan);
+  for (const group of normalizationChain ?? []) stages.push(convert(group));
+  if (segmentation !== undefined) stages.push(segmentationStage(matcherOf(segmentation), scan));
+  for (const group of conversionChain) stages.push(convert(group));
   return lineOf(stages);
 }
 

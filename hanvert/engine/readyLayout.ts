@@ -271,6 +271,9 @@ export function readReadyLayout(
     valueStart,
     valueEnd,
     valueText,
+    // The format holds no key costs yet: a loaded matcher prices every key alike, as one
+    // built from texts without costs does.
+    costCodes: new Uint8Array(labels.length),
   };
 }
 

@@ -13,6 +13,7 @@ import type { Entries } from '../dictionaryText';
 import { writeNotice } from '../sources/notice';
 import { writeDictionary } from '../writeDictionary';
 import { writeReadyLayouts } from '../builders/writeReadyLayouts';
+import { writeKeyCosts } from '../builders/keyCosts';
 
 const notes: string[] = [];
 const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
@@ -20,6 +21,7 @@ const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
 });
 for (const { name } of dictionaryBuilders) writeDictionary(name, built.get(name) as Entries);
 writeAlternatives(built);
+writeKeyCosts(dictionaryBuilders.map(({ name }) => [name, built.get(name) as Entries] as const));
 writeFormGlosses(alternativeForms(built));
 writeReadyLayouts(built);
 for (const line of notes) console.log(line);

@@ -2,15 +2,19 @@
 // and converts a held-out set of CC-CEDICT words with dictionaries built without them. Prints
 // the share of characters and of sentences (words) converted wrongly, then the errors.
 // Last it lists the keys that take characters across the boundary of two common words.
-// Run with `npm run dicts:eval`; add `--all` to list every error.
+// Run with `npm run dicts:eval`; add `--all` to list every error, and `--reading weighted` to
+// convert with the weighted reading (then the corpus line says where the two readings differ).
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   configuredConverter,
   CustomConverter,
+  groupMatcher,
   type TextConverter,
 } from '../../../hanvert/engine/chainConverter';
+import { isWeighted } from '../../../hanvert/engine/trie';
+import { keyCosts } from '../builders/keyCosts';
 import { configurationTexts, LocaleDictionaries } from '../../../hanvert/localeDictionaries';
 import { probeBoundaries } from '../learned/boundaryProbe';
 import { corpusDisagreement } from '../learned/contextEntries';
@@ -49,6 +53,12 @@ const SENTENCE_FILES = {
   'third held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps-3.txt'),
 };
 const listAll = process.argv.includes('--all');
+const readingAt = process.argv.indexOf('--reading');
+const weighted = isWeighted(
+  { reading: readingAt < 0 ? 'greedy' : process.argv[readingAt + 1] },
+  'dicts:eval --reading',
+);
+const scan = { reading: weighted ? 'weighted' : 'greedy' } as const;
 
 function readSentences(file: string): Pair[] {
   const referenceForm = loadReferenceForm();
@@ -71,14 +81,29 @@ interface Built {
   readonly dictionaries: ReadonlyMap<string, Entries>;
   readonly s2t: TextConverter;
   readonly t2s: TextConverter;
+  /** "s2t" in the greedy reading, whatever the reading asked for. */
+  readonly greedyS2t: TextConverter;
 }
 
 function converters(options: BuildOptions): Built {
   const built = buildAll(dictionaryBuilders, options);
   const text = (name: string) => formatDictionary(built.get(name) as ReadonlyMap<string, string>);
-  const converter = (name: 's2t' | 't2s') =>
-    configuredConverter(configurationTexts(LocaleDictionaries.configs[name], text));
-  return { dictionaries: built, s2t: converter('s2t'), t2s: converter('t2s') };
+  const costs = keyCosts(built);
+  const costsByText = new Map([...costs].map(([name, cost]) => [text(name), cost]));
+  const matcherOf = (group: string | readonly string[]) =>
+    groupMatcher(group, (dictionary) => costsByText.get(dictionary));
+  const converter = (name: 's2t' | 't2s', reading = scan) =>
+    configuredConverter(
+      configurationTexts(LocaleDictionaries.configs[name], text),
+      matcherOf,
+      reading,
+    );
+  return {
+    dictionaries: built,
+    s2t: converter('s2t'),
+    t2s: converter('t2s'),
+    greedyS2t: converter('s2t', { reading: 'greedy' }),
+  };
 }
 
 function score(pairs: readonly (readonly [string, string])[], convert: TextConverter): Tally {
@@ -207,3 +232,17 @@ console.log(
   `s2t corpus: ${differing} of ${corpusWords} words convert otherwise than the frequency-optimal ` +
     `conversion (${((100 * differing) / corpusWords).toFixed(3)}%)`,
 );
+if (weighted) {
+  let characters = 0;
+  let differ = 0;
+  for (const sentence of loadCorpus().sentences.keys()) {
+    const greedy = Array.from(full.greedyS2t(sentence));
+    const other = Array.from(full.s2t(sentence));
+    characters += greedy.length;
+    differ += greedy.filter((char, i) => char !== other[i]).length;
+  }
+  console.log(
+    `s2t corpus: the greedy and the weighted reading differ on ${differ} of ${characters} ` +
+      `characters of its distinct sentences (${((100 * differ) / characters).toFixed(3)}%)`,
+  );
+}

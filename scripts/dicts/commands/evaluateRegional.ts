@@ -2,12 +2,14 @@
 // our own evaluation sentences (evaluation/regional/, written by hand with their expected outputs)
 // with the configurations that load them, and prints for each the share of characters
 // converted wrongly and the sentences that came out wrong.
-// Run with `npm run dicts:eval-regional` after `npm run dicts`; add `--all` to list every error.
+// Run with `npm run dicts:eval-regional` after `npm run dicts`; add `--all` to list every error,
+// and `--reading weighted` to convert with the weighted reading.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { REGIONAL_SETS_DIR } from '../evaluation/evaluationSets';
 import { Converter, configurationName, type ConverterOptions } from '../../../hanvert/converter';
+import { isWeighted } from '../../../hanvert/engine/trie';
 
 interface Direction {
   readonly options: ConverterOptions;
@@ -98,10 +100,19 @@ export function wrongCharacters(actual: string, expected: string): number {
   return previous[b.length] as number;
 }
 
+// `--reading weighted` converts with the weighted reading.
+const readingAt = process.argv.indexOf('--reading');
+const reading = isWeighted(
+  { reading: readingAt < 0 ? 'greedy' : process.argv[readingAt + 1] },
+  'dicts:eval-regional --reading',
+)
+  ? 'weighted'
+  : 'greedy';
+
 const percent = (part: number, whole: number) => `${((100 * part) / whole).toFixed(2)}%`;
 
 for (const direction of DIRECTIONS) {
-  const convert = Converter(direction.options);
+  const convert = Converter({ ...direction.options, reading });
   let chars = 0;
   let wrong = 0;
   const errors: string[] = [];
