@@ -72,7 +72,8 @@ export interface ChoiceState {
 }
 
 /**
- * The choice points of the page's result. A conversion sets them (`recordConversion`); every
+ * The choice points of the page's result. A conversion sets them (`recordResult`, then
+ * `recordPoints` once they are found); every
  * other change of `outputText`, an edit by the user or a reset, carries them along
  * (`followEdit`). `chooseForm` puts one of a point's forms in place.
  */
@@ -93,9 +94,18 @@ export function createChoicePoints(outputText: Ref<string>, activeTool: Ref<stri
     hasChoicePoints(activeTool.value) ? state.value.points : [],
   );
 
-  /** Takes the points of a conversion of `source` whose result is `result`. */
-  function recordConversion(source: string, result: string): void {
-    state.value = { text: result, points: findChoicePoints(source, activeTool.value) };
+  /** Takes a conversion's result, whose points are yet to come: until then it has none. */
+  function recordResult(result: string): void {
+    state.value = { text: result, points: [] };
+  }
+
+  /**
+   * Takes the points of the conversion whose result was `result`, carried over to the result
+   * as it is now, should the user have edited it while the points were on their way.
+   */
+  function recordPoints(result: string, points: readonly ChoicePoint[]): void {
+    const { text } = state.value;
+    state.value = { text, points: text === result ? points : followEdit(points, result, text) };
   }
 
   /** Puts `form`, one of the forms of the point at `index`, in its place in the result. */
@@ -125,5 +135,5 @@ export function createChoicePoints(outputText: Ref<string>, activeTool: Ref<stri
     state.value = saved;
   }
 
-  return { choicePoints, recordConversion, chooseForm, snapshot, restore };
+  return { choicePoints, recordResult, recordPoints, chooseForm, snapshot, restore };
 }
