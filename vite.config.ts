@@ -55,6 +55,28 @@ export const hanvertFromSource = {
   ssr: { resolve: { conditions: [hanvertSourceCondition, ...defaultServerConditions] } },
 };
 
+// --- The conversion worker's dictionaries: kept out of the page's bundle.
+/**
+ * In the page's bundle, the two entry points that the Chinese tools import are a stand-in
+ * (`pages/index/conversion/chineseConvertersInWorker.ts`) with no dictionary in it: the page
+ * sends those tools to the conversion worker. The worker's bundle, built with `worker.plugins`
+ * only, imports the real ones. The development server serves the real ones to both.
+ */
+function chineseConvertersInWorker(): Plugin {
+  const standIn = fileURLToPath(
+    new URL('./pages/index/conversion/chineseConvertersInWorker.ts', import.meta.url),
+  );
+  return {
+    name: 'chinese-converters-in-worker',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id === 'hanvert/s2t' || id === 'hanvert/t2s' ? standIn : null;
+    },
+  };
+}
+// --- End of the conversion worker's dictionaries.
+
 /** Stops the build, before anything is bundled, when the update page is not an https address. */
 function checkUpdatePageSetting(): Plugin {
   return {
@@ -70,6 +92,7 @@ export default defineConfig({
   publicDir: 'static',
   plugins: [
     vue(),
+    chineseConvertersInWorker(),
     checkUpdatePageSetting(),
     contentSecurityPolicyMeta(),
     notices(
@@ -119,6 +142,8 @@ export default defineConfig({
       },
     }),
   ],
+  // A module worker, as the page starts it (`type: 'module'`).
+  worker: { format: 'es' },
   test: {
     include: ['{pages,tools,hanvert,device,scripts}/**/*.test.ts'],
     environment: 'node',

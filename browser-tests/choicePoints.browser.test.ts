@@ -210,6 +210,7 @@ describe('choice points', () => {
     await app.page.keyboard.insertText(SENTENCE);
     await tabTo(app.screen.button('简体转繁体'));
     await app.page.keyboard.press('Enter');
+    await app.screen.settled();
     expect(await editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒幹。');
     const count = await marks().count();
     const counter = app.screen.button(`${count} 处可选写法`);

@@ -13,6 +13,7 @@ async function openConverted(context: BrowserContext): Promise<Page> {
   const { page, screen } = await openConverter(context);
   await screen.source.fill(sourceText);
   await screen.button('简体转繁体').click();
+  await screen.settled();
   return page;
 }
 

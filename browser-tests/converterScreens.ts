@@ -3,7 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 /** The controls of the converter as a user finds them: by role and accessible name. */
 export function converterScreen(page: Page) {
   return {
-    source: page.getByLabel('原文本', { exact: true }),
+    // The app's editor, not the field of the same name that the outline shows before it.
+    source: page.getByLabel('原文本', { exact: true }).and(page.locator('[contenteditable]')),
     result: page.getByLabel('转换结果', { exact: true }),
     category: (label: string) => page.getByRole('radio', { name: label, exact: true }),
     tool: (label: string) =>
@@ -14,6 +15,8 @@ export function converterScreen(page: Page) {
     navItem: (name: string) => page.getByRole('navigation').getByRole('button', { name }),
     toast: (text: string) => page.locator('#toast-region').getByText(text, { exact: true }),
     text: (text: string) => page.getByText(text, { exact: true }),
+    /** Waits until the conversion under way, if any, has given its result and choice points. */
+    settled: () => page.locator('button[aria-busy="true"]').waitFor({ state: 'detached' }),
   };
 }
 
@@ -30,6 +33,7 @@ export async function convert(
   await screen.tool(tool).check();
   await screen.source.fill(source);
   await screen.button(tool).click();
+  await screen.settled();
 }
 
 /**

@@ -142,6 +142,7 @@ describe('the page around the editors', () => {
     await screen.source.fill(Array.from({ length: 40 }, (_, i) => `line ${i}`).join('\n'));
     await page.evaluate(() => window.scrollTo(0, 0));
     await screen.button('简体转繁体').click();
+    await screen.settled();
     const resultEditor = page.locator('.result-area .text-editor');
     expect(await shownHeight(page, screen, resultEditor)).toBe(
       Math.round((await resultEditor.boundingBox())?.height ?? -1),

@@ -127,5 +127,6 @@ it('keeps a page opened before an update whole while offline', async () => {
   await screen.source.waitFor();
   await screen.source.fill('汉字');
   await screen.button('简体转繁体').click();
+  await screen.settled();
   expect(await editorValue(screen.result)).toBe('漢字');
 });

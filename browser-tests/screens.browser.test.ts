@@ -98,6 +98,7 @@ describe('the home tab', () => {
     await screen.button('将结果设为原文本').click();
     await screen.tool('繁体转简体').check();
     await screen.button('繁体转简体').click();
+    await screen.settled();
     expect(await editorValue(screen.result)).toBe('几个朋友在台上干杯，头发乱了');
   });
 

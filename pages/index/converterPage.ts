@@ -1,14 +1,15 @@
-import { computed, reactive, ref, shallowRef } from 'vue';
+import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { ConversionFailure } from '../../tools/conversionFailure';
-import { transformText } from '../../tools/transformText';
+import type { ToolOptions } from '../../tools/registry/toolOptions';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import type { TextFileServices } from '../../device/textFiles';
 import { countCodePoints, countLines, countWords } from './textCounts';
 import { createChoicePoints, type ChoiceState } from './choices/choicePoints';
 import { createClipboardShareUpdateActions } from './clipboardShareUpdate';
+import type { ConversionRunner } from './conversion/conversionRunner';
 import { createFileActions } from './fileActions';
-import { cutNotice, type InputCut } from './inputLimit';
+import { cutNotice, headWithinUnits, SOURCE_LIMIT, type InputCut } from './inputLimit';
 import type { ShowToast } from './toast';
 
 export type TabName = 'home' | 'profile';
@@ -33,6 +34,8 @@ export interface ConverterPagePorts {
   files: TextFileServices;
   /** The maker's page that "检测更新" opens; fixed when the app is built. */
   updatePageAddress: string;
+  /** Runs the conversions: through the conversion worker in the app, in process in tests. */
+  runner: ConversionRunner;
 }
 
 interface PageTexts {
@@ -97,6 +100,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
   );
 
   function resetResult(): void {
+    supersedeConversion();
     outputText.value = '';
     converted.value = false;
   }
@@ -115,20 +119,61 @@ export function createConverterPage(ports: ConverterPagePorts) {
 
   const choices = createChoicePoints(outputText, activeTool);
 
-  function runConversion(announce: boolean): void {
-    if (inputText.value === '') return;
-    try {
-      const result = transformText(inputText.value, activeTool.value);
-      outputText.value = result;
-      converted.value = true;
-      choices.recordConversion(inputText.value, result);
-    } catch (error) {
-      resetResult();
-      showToast(failureMessage(error), 'none', FAILURE_TOAST_DURATION);
-      return;
-    }
-    if (announce) showToast('转换完成', 'success');
+  // --- Conversions through the runner: an answer lands only while its request is the last
+  // one and nothing has changed the source, the tool or the result's reset since it was made.
+  let conversionNumber = 0;
+  /** Whether a conversion is under way: its result, or its choice points, are yet to come. */
+  const converting = ref(false);
+  function supersedeConversion(): void {
+    conversionNumber += 1;
+    converting.value = false;
   }
+  watch([inputText, activeTool], supersedeConversion, { flush: 'sync' });
+
+  /** What a conversion is asked beside its text and tool. */
+  const toolOptions = computed<ToolOptions>(() => ({}));
+
+  /**
+   * Converts the source with the current tool. The promise tells, once the answer has come,
+   * whether the result is on the page: not after a failure, nor when a change superseded it.
+   */
+  function runConversion(announce: boolean): Promise<boolean> {
+    if (inputText.value === '') return Promise.resolve(false);
+    supersedeConversion();
+    const number = conversionNumber;
+    const isCurrent = () => number === conversionNumber;
+    let result = '';
+    let settle: (landed: boolean) => void = () => {};
+    const landed = new Promise<boolean>((resolve) => (settle = resolve));
+    converting.value = true;
+    ports.runner.run(
+      { source: inputText.value, tool: activeTool.value, options: toolOptions.value },
+      {
+        result(text) {
+          if (!isCurrent()) return settle(false);
+          result = text;
+          choices.recordResult(text);
+          outputText.value = text;
+          converted.value = true;
+          if (announce) showToast('转换完成', 'success');
+          settle(true);
+        },
+        choicePoints(points) {
+          if (!isCurrent()) return;
+          choices.recordPoints(result, points);
+          converting.value = false;
+        },
+        failed(error) {
+          if (!isCurrent()) return settle(false);
+          resetResult();
+          showToast(failureMessage(error), 'none', FAILURE_TOAST_DURATION);
+          settle(false);
+        },
+      },
+    );
+    return landed;
+  }
+  // --- End of conversions through the runner.
 
   /**
    * Sets a whole new source without asking, and clears the result. The page as it was stays
@@ -183,6 +228,26 @@ export function createConverterPage(ports: ConverterPagePorts) {
     reportLimitNotice(cutNotice(cut));
   }
 
+  // --- Input typed before the app mounted.
+  /**
+   * Takes what the user typed or pasted into the page's outline before the app took over, as
+   * if typed into the source; the source's limit holds it as it holds a paste.
+   */
+  function receiveEarlyInput(text: string): void {
+    if (text === '') return;
+    const kept = headWithinUnits(text, SOURCE_LIMIT);
+    inputText.value = kept;
+    resetResult();
+    if (kept.length === text.length) return;
+    const keptCharacters = countCodePoints(kept);
+    reportInputCut({
+      kept: keptCharacters,
+      dropped: countCodePoints(text) - keptCharacters,
+      pasted: true,
+    });
+  }
+  // --- End of input typed before the app mounted.
+
   const clipboardShareUpdateActions = createClipboardShareUpdateActions({
     device: ports.device,
     showToast,
@@ -228,12 +293,14 @@ export function createConverterPage(ports: ConverterPagePorts) {
     selectCategory,
     resetResult,
     runConversion,
+    converting,
     choicePoints: choices.choicePoints,
     clearAll,
     useResultAsInput,
     loadSample,
     undoReplacement,
     reportInputCut,
+    receiveEarlyInput,
     ...clipboardShareUpdateActions,
     ...fileActions,
   });

@@ -18,5 +18,8 @@ describe('the outline that index.html draws before the app', () => {
     expect(spansOf('shell__segments')).toEqual(page.categoryLabels);
     expect(spansOf('shell__chips')).toEqual(page.visibleToolOptions.map((option) => option.text));
     expect(spansOf('shell__description')).toEqual(['', page.activeToolInfo.description]);
+    expect(/<textarea[^>]*placeholder="([^"]*)"/.exec(html)?.[1]).toBe(
+      page.activeToolInfo.placeholder,
+    );
   });
 });

@@ -1,5 +1,6 @@
 // The one way the page-model tests build a page.
 import { vi } from 'vitest';
+import { inProcessRunner } from './conversion/conversionRunner';
 import { createConverterPage, type ConverterPagePorts } from './converterPage';
 import type { ShowToast } from './toast';
 import { unusedDevice, unusedFiles } from './unusedServices';
@@ -25,6 +26,7 @@ export function buildTestPage(
     device: unusedDevice,
     files: unusedFiles,
     updatePageAddress: 'https://example.com/',
+    runner: inProcessRunner,
     ...ports,
   });
   if (conversion) {

@@ -81,9 +81,9 @@ export interface ChoiceState {
 }
 
 /**
- * The choice points of the page's result. A conversion sets them (`recordConversion`); every
- * other change of `outputText`, an edit by the user or a reset, carries them along
- * (`followEdit`), a form picked from the menu among them.
+ * The choice points of the page's result. A conversion sets them (`recordResult`, then
+ * `recordPoints` once they are found); every other change of `outputText`, an edit by the user
+ * or a reset, carries them along (`followEdit`), a form picked from the menu among them.
  */
 export function createChoicePoints(outputText: Ref<string>, activeTool: Ref<string>) {
   const state = shallowRef<ChoiceState>({ text: '', points: [] });
@@ -102,9 +102,18 @@ export function createChoicePoints(outputText: Ref<string>, activeTool: Ref<stri
     hasChoicePoints(activeTool.value) ? state.value.points : [],
   );
 
-  /** Takes the points of a conversion of `source` whose result is `result`. */
-  function recordConversion(source: string, result: string): void {
-    state.value = { text: result, points: findChoicePoints(source, activeTool.value) };
+  /** Takes a conversion's result, whose points are yet to come: until then it has none. */
+  function recordResult(result: string): void {
+    state.value = { text: result, points: [] };
+  }
+
+  /**
+   * Takes the points of the conversion whose result was `result`, carried over to the result
+   * as it is now, should the user have edited it while the points were on their way.
+   */
+  function recordPoints(result: string, points: readonly ChoicePoint[]): void {
+    const { text } = state.value;
+    state.value = { text, points: text === result ? points : followEdit(points, result, text) };
   }
 
   /** The points as they are, to be brought back with `restore` along with their result. */
@@ -117,5 +126,5 @@ export function createChoicePoints(outputText: Ref<string>, activeTool: Ref<stri
     state.value = saved;
   }
 
-  return { choicePoints, recordConversion, snapshot, restore };
+  return { choicePoints, recordResult, recordPoints, snapshot, restore };
 }
