@@ -57,6 +57,16 @@ describe('hanvert', () => {
     );
   });
 
+  it('converts in the reading --reading names, with a configuration or a pair of locales', async () => {
+    // 饭后|面包: the longest match takes 后面 first; the weighted reading cuts between the words.
+    const weighted = Converter({ from: 'cn', to: 't', reading: 'weighted' })('饭后面包');
+    expect(weighted).not.toBe(Converter({ from: 'cn', to: 't' })('饭后面包'));
+    expect((await run(['-c', 's2t', '-r', 'weighted'], '饭后面包')).stdout).toBe(weighted);
+    expect((await run(['-f', 'cn', '-t', 't', '--reading', 'weighted'], '饭后面包')).stdout).toBe(
+      weighted,
+    );
+  });
+
   it('applies its own dictionaries after the conversion', async () => {
     const result = await run(['-c', 's2twp', '--dict', at('mine.dict'), at('book.txt')]);
     expect(result.stdout).toBe(
@@ -108,6 +118,11 @@ describe('hanvert', () => {
       'give either --config or --from and --to, not both',
     ],
     [['--frm', 'cn'], ExitCode.usage, "Unknown option '--frm'"],
+    [
+      ['-c', 's2t', '-r', 'fast'],
+      ExitCode.usage,
+      'unknown reading "fast" (readings: greedy, weighted)',
+    ],
     [[], ExitCode.usage, 'give --config NAME'],
     [['-c', 's2t', 'missing.txt'], ExitCode.unreadable, 'cannot read missing.txt: no such file'],
     [['--dict', 'missing.dict'], ExitCode.unreadable, 'cannot read missing.dict: no such file'],

@@ -8,6 +8,8 @@ export interface Options {
   readonly to?: string;
   readonly dict: readonly string[];
   readonly output?: string;
+  /** Which scan the conversion takes: the longest match (the default) or the weighted one. */
+  readonly reading?: string;
   readonly files: readonly string[];
 }
 
@@ -26,6 +28,7 @@ export function parseOptions(args: readonly string[]): Options | Inquiry {
         to: { type: 'string', short: 't' },
         dict: { type: 'string', short: 'd', multiple: true },
         output: { type: 'string', short: 'o' },
+        reading: { type: 'string', short: 'r' },
         list: { type: 'boolean', short: 'l' },
         help: { type: 'boolean', short: 'h' },
         version: { type: 'boolean', short: 'v' },
@@ -45,6 +48,7 @@ export function parseOptions(args: readonly string[]): Options | Inquiry {
     ...(values.to !== undefined && { to: values.to }),
     dict: values.dict ?? [],
     ...(values.output !== undefined && { output: values.output }),
+    ...(values.reading !== undefined && { reading: values.reading }),
     files: positionals,
   };
 }

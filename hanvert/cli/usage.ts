@@ -19,7 +19,7 @@ export const locales = Object.keys(localeNames) as LocaleCode[];
 
 const configurationCount = Object.keys(Locale.configs).length;
 
-export const usage = `Usage: hanvert (--config NAME | --from LOCALE --to LOCALE) [--dict FILE]... [-o FILE] [FILE]...
+export const usage = `Usage: hanvert (--config NAME | --from LOCALE --to LOCALE) [--dict FILE]... [-r READING] [-o FILE] [FILE]...
        hanvert --dict FILE [--dict FILE]... [-o FILE] [FILE]...
        hanvert --list | --help | --version
 
@@ -33,6 +33,8 @@ order, or standard input when there is none (or for "-"), and writes standard ou
                        "key value", one a line or joined by "|"; repeat for more (a later
                        file wins on equal keys)
   -o, --output FILE    write FILE instead of standard output (whole, or not at all)
+  -r, --reading NAME   greedy (the default: the longest dictionary key at each position) or
+                       weighted (the cut of least total cost by word counts)
   -l, --list           list the configurations
   -h, --help           show this help
   -v, --version        show the version
