@@ -1,6 +1,10 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { ConversionFailure } from '../../tools/conversionFailure';
 import { transformText } from '../../tools/transformText';
+import { loadRegionalConverter, needsRegionalConverter } from '../../tools/regionalConversion';
+import type { ChineseRegion, ToolOptions } from '../../tools/registry/toolOptions';
+import { findTool } from '../../tools/registry/findTool';
+import { describeFailurePlace } from './failurePlace';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import type { TextFileServices } from '../../device/textFiles';
@@ -45,6 +49,38 @@ interface PageTexts {
 const FAILURE_TOAST_DURATION = 2400;
 const GENERIC_FAILURE_MESSAGE = '输入内容格式不正确';
 const SAMPLE_FALLBACK = '栖文盒示例内容';
+const REGION_LOAD_FAILURE = '词库加载失败，请重试';
+
+/** One chip of the region choice: `text` is shown, `value` is the region it picks. */
+export interface RegionOption {
+  text: string;
+  value: ChineseRegion;
+}
+
+/** The region choice of a Chinese tool: what it picks (目标 or 来源) and its chips. */
+export interface RegionChoice {
+  label: string;
+  options: readonly RegionOption[];
+}
+
+const REGION_OPTIONS: readonly RegionOption[] = [
+  { text: '通用', value: 'common' },
+  { text: '台湾', value: 'taiwan' },
+  { text: '香港', value: 'hongKong' },
+];
+const REGION_ROLE_LABELS = { target: '目标', source: '来源' } as const;
+
+/**
+ * Why the last conversion gave no result, shown under the result until the next change:
+ * the failure's message and, when the tool said where, that place in the source.
+ */
+export interface FailureNote {
+  message: string;
+  /** Line, column and the character found there, in words. */
+  place?: string;
+  /** The UTF-16 offset in the source where the fault was found. */
+  position?: number;
+}
 
 /** Only a tool's own failure carries wording meant for the user; anything else gets the generic text. */
 function failureMessage(error: unknown): string {
@@ -66,6 +102,8 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const inputText = ref('');
   const outputText = ref('');
   const converted = ref(false);
+  const chineseRegion = ref<ChineseRegion>('common');
+  const failure = shallowRef<FailureNote | null>(null);
 
   const visibleTools = computed(() =>
     tools.filter((tool) => tool.category === activeCategory.value),
@@ -89,6 +127,14 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const outputWordCount = computed(() => countWords(outputText.value));
   const outputLineCount = computed(() => countLines(outputText.value));
   const canUseResult = computed(() => converted.value && outputText.value !== '');
+  const regionChoice = computed<RegionChoice | null>(() => {
+    const regions = findTool(activeTool.value)?.regions;
+    return regions ? { label: REGION_ROLE_LABELS[regions.role], options: REGION_OPTIONS } : null;
+  });
+  /** What the active tool is asked beside the text: the region, for a tool that offers one. */
+  const toolOptions = computed<ToolOptions>(() =>
+    regionChoice.value ? { region: chineseRegion.value } : {},
+  );
 
   /** The page as it was before an action replaced the source, while that source is unedited. */
   const replaced = shallowRef<{ before: PageTexts; source: string } | null>(null);
@@ -99,6 +145,21 @@ export function createConverterPage(ports: ConverterPagePorts) {
   function resetResult(): void {
     outputText.value = '';
     converted.value = false;
+    failure.value = null;
+  }
+
+  /** Starts loading the regional converter that a conversion will need, without waiting. */
+  function prefetchRegionalConverter(): void {
+    const { region } = toolOptions.value;
+    // A failed load is reported by the conversion that waits for it.
+    if (region) loadRegionalConverter(activeTool.value, region).catch(() => {});
+  }
+
+  /** Picks the regional writing of the Chinese tools; like a tool change, it clears the result. */
+  function selectRegion(region: ChineseRegion): void {
+    chineseRegion.value = region;
+    resetResult();
+    prefetchRegionalConverter();
   }
 
   function selectCategory(categoryValue: string): void {
@@ -115,16 +176,46 @@ export function createConverterPage(ports: ConverterPagePorts) {
 
   const choices = createChoicePoints(outputText, activeTool);
 
-  function runConversion(announce: boolean): void {
+  function reportFailure(error: unknown): void {
+    resetResult();
+    const message = failureMessage(error);
+    const position = error instanceof ConversionFailure ? error.position : undefined;
+    failure.value =
+      position === undefined
+        ? { message }
+        : { message, position, place: describeFailurePlace(inputText.value, position) };
+    showToast(message, 'none', FAILURE_TOAST_DURATION);
+  }
+
+  /**
+   * Converts the source. Returns at once unless a regional converter must load first; a
+   * change of the source, tool or region while it loads drops the conversion.
+   */
+  async function runConversion(announce: boolean): Promise<void> {
     if (inputText.value === '') return;
+    const tool = activeTool.value;
+    const options = toolOptions.value;
+    const { region } = options;
+    if (region && needsRegionalConverter(tool, options)) {
+      const source = inputText.value;
+      try {
+        await loadRegionalConverter(tool, region);
+      } catch {
+        reportFailure(new ConversionFailure(REGION_LOAD_FAILURE));
+        return;
+      }
+      const changed =
+        source !== inputText.value || tool !== activeTool.value || region !== chineseRegion.value;
+      if (changed) return;
+    }
     try {
-      const result = transformText(inputText.value, activeTool.value);
+      const result = transformText(inputText.value, tool, options);
       outputText.value = result;
       converted.value = true;
-      choices.recordConversion(inputText.value, result);
+      failure.value = null;
+      choices.recordConversion(inputText.value, result, options);
     } catch (error) {
-      resetResult();
-      showToast(failureMessage(error), 'none', FAILURE_TOAST_DURATION);
+      reportFailure(error);
       return;
     }
     if (announce) showToast('转换完成', 'success');
@@ -208,6 +299,10 @@ export function createConverterPage(ports: ConverterPagePorts) {
     inputText,
     outputText,
     converted,
+    chineseRegion,
+    regionChoice,
+    toolOptions,
+    failure,
     visibleTools,
     visibleToolOptions,
     categoryLabels,
@@ -223,6 +318,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     handleCategoryChange,
     selectCategory,
     resetResult,
+    selectRegion,
     runConversion,
     choicePoints: choices.choicePoints,
     chooseForm: choices.chooseForm,
