@@ -57,8 +57,9 @@ describe('failures that stay', () => {
     await screen.toast('JSON 格式不正确，请检查括号和引号').waitFor();
     await screen.text('等待转换').waitFor();
     const caret = await screen.source.evaluate((content) => {
-      const root = content.getRootNode() as ShadowRoot;
-      const selection = root.getSelection?.() ?? document.getSelection();
+      // Chromium gives a shadow root's own selection; the DOM's types do not list it yet.
+      const root = content.getRootNode() as ShadowRoot & { getSelection(): Selection | null };
+      const selection = root.getSelection();
       return { offset: selection?.focusOffset, text: selection?.focusNode?.textContent };
     });
     expect(caret).toEqual({ offset: 6, text: '  "a" 1' });
