@@ -63,12 +63,15 @@ try {
     await picture('keyboard-focus');
 
     if (name === 'phone') {
-      await screen.category('常用转换').check();
+      await screen.tool('简体转繁体').check();
       await page.getByRole('radio', { name: '台湾', exact: true }).check();
       await screen.source.fill('这里的软件更新了，我坐出租车去看网络上说的那家面包店。');
       await screen.button('简体转繁体').click();
       await screen.toast('转换完成').waitFor({ state: 'detached' });
-      await screen.source.evaluate((editor) => editor.scrollIntoView({ block: 'start' }));
+      // The target choice at the top, the result below it.
+      await page
+        .getByRole('radiogroup', { name: '目标写法' })
+        .evaluate((group) => group.scrollIntoView({ block: 'start' }));
       await picture('regional');
     }
 
