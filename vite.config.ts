@@ -57,11 +57,13 @@ export const hanvertFromSource = {
 
 // --- The conversion worker's dictionaries: kept out of the page's bundle.
 /**
- * In the page's bundle, the two entry points that the Chinese tools import are a stand-in
+ * In the page's bundle, the configurations' entry points that the Chinese tools import (the
+ * common ones and the regional ones) are a stand-in
  * (`pages/index/conversion/chineseConvertersInWorker.ts`) with no dictionary in it: the page
  * sends those tools to the conversion worker. The worker's bundle, built with `worker.plugins`
  * only, imports the real ones. The development server serves the real ones to both.
  */
+const configurationEntryPoint = /^hanvert\/(?!node$)\w+$/;
 function chineseConvertersInWorker(): Plugin {
   const standIn = fileURLToPath(
     new URL('./pages/index/conversion/chineseConvertersInWorker.ts', import.meta.url),
@@ -71,7 +73,7 @@ function chineseConvertersInWorker(): Plugin {
     apply: 'build',
     enforce: 'pre',
     resolveId(id) {
-      return id === 'hanvert/s2t' || id === 'hanvert/t2s' ? standIn : null;
+      return configurationEntryPoint.test(id) ? standIn : null;
     },
   };
 }

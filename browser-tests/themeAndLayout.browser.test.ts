@@ -101,6 +101,71 @@ describe('narrow screens and large text', () => {
   );
 });
 
+describe('320 px with 200% text', () => {
+  it('keeps each category label on one line and the bottom bar within 12% of the height', async () => {
+    const { page, screen } = await openWith({ viewport: { width: 320, height: 568 } });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '32px'));
+    const labels = ['常用转换', '文本整理', '行处理', '编码与数据'];
+    for (const label of labels) {
+      const segment = screen.category(label).locator('..');
+      // The rows the label's text is laid out in: one, never one per character.
+      const rows = await segment.evaluate((element) => {
+        const range = document.createRange();
+        const tops = [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())
+          .flatMap((node) => {
+            range.selectNodeContents(node);
+            return [...range.getClientRects()].map((rect) => Math.round(rect.top));
+          });
+        return new Set(tops).size;
+      });
+      expect(rows, label).toBe(1);
+    }
+    const bar = await screen.nav.boundingBox();
+    expect(bar!.height).toBeLessThanOrEqual(568 * 0.12 + 0.5);
+    expect(await horizontalOverflow(page)).toBe(0);
+  });
+});
+
+/**
+ * The controls in view whose touch area is less than 44×44 CSS px: a tap anywhere in the
+ * square of that size about a control's centre must reach the control.
+ */
+async function smallTapTargets(page: Page): Promise<string[]> {
+  const controls = page.locator(
+    'main button:visible, main label:has(input[type=radio]):visible, nav button:visible',
+  );
+  const small: string[] = [];
+  for (const control of await controls.all()) {
+    const missed = await control.evaluate((element) => {
+      element.scrollIntoView({ block: 'center' });
+      const box = element.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const half = 21.5;
+      const points = [-half, 0, half].flatMap((dx) => [-half, 0, half].map((dy) => [dx, dy]));
+      return points.some(([dx = 0, dy = 0]) => {
+        const hit = document.elementFromPoint(x + dx, y + dy);
+        return !hit || !element.contains(hit);
+      });
+    });
+    if (missed) small.push((await control.textContent())?.trim() ?? '');
+  }
+  return small;
+}
+
+describe('touch areas', () => {
+  it('gives every control of both tabs a 44×44 touch area', async () => {
+    const { page, screen } = await openWith({});
+    await screen.source.fill('这里的头发');
+    await screen.button('简体转繁体').click();
+    await screen.button('2 处可选写法').waitFor();
+    await screen.toast('转换完成').waitFor({ state: 'detached' });
+    expect(await smallTapTargets(page)).toEqual([]);
+    await screen.navItem('我的').click();
+    expect(await smallTapTargets(page)).toEqual([]);
+  });
+});
+
 /** Whether the whole box of an element is on screen and above the bottom bar. */
 async function fullyInView(screen: ConverterScreen, locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
@@ -119,14 +184,11 @@ async function fullyInView(screen: ConverterScreen, locator: Locator): Promise<b
 
 describe('screen shapes', () => {
   it.each([
-    ['a phone held sideways', { width: 844, height: 390 }, true],
-    ['a 1024 px wide window', { width: 1024, height: 768 }, false],
-  ])('shows both editors and the convert button at once on %s', async (_, viewport, scrolls) => {
+    ['a phone held sideways', { width: 844, height: 390 }],
+    ['a 1024 px wide window', { width: 1024, height: 768 }],
+  ])('shows both editors and the convert button in the first view on %s', async (_, viewport) => {
     const { screen } = await openWith({ viewport });
     const convertButton = screen.button('简体转繁体');
-    if (scrolls) {
-      await screen.source.evaluate((editor) => editor.scrollIntoView({ block: 'start' }));
-    }
     for (const control of [screen.source, screen.result, convertButton]) {
       expect(await fullyInView(screen, control)).toBe(true);
     }

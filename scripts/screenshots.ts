@@ -1,5 +1,5 @@
 // Pictures of the built app at phone size in the light and the dark scheme, held sideways and
-// at desktop size: the README's pictures in docs/, and a fuller set in test-results/screenshots/
+// at desktop size, and one conversion to Taiwan's wording: the README's pictures in docs/, and a fuller set in test-results/screenshots/
 // (not committed) for a person to look over.
 //
 //   npm run screenshots
@@ -20,6 +20,7 @@ const readmePictures = [
   { from: `${pictureDir}/phone-dark-converted.png`, to: 'docs/screenshot-phone-dark.png' },
   { from: `${pictureDir}/landscape-converted.png`, to: 'docs/screenshot-landscape.png' },
   { from: `${pictureDir}/desktop-converted.png`, to: 'docs/screenshot-desktop.png' },
+  { from: `${pictureDir}/phone-regional.png`, to: 'docs/screenshot-regional.png' },
 ];
 
 const sizes = [
@@ -53,10 +54,6 @@ try {
     if (!(await screen.text('已完成').isVisible())) {
       throw new Error(`The ${name} screen did not settle on 已完成 after the conversion`);
     }
-    // Sideways, the editors and the convert button are what matters: scroll them into view.
-    if (name === 'landscape') {
-      await screen.source.evaluate((editor) => editor.scrollIntoView({ block: 'start' }));
-    }
     await picture('converted');
     await picture('converted-full', true);
 
@@ -64,6 +61,19 @@ try {
     await screen.tool('单词首字母大写').focus();
     await page.keyboard.press('ArrowRight');
     await picture('keyboard-focus');
+
+    if (name === 'phone') {
+      await screen.tool('简体转繁体').check();
+      await page.getByRole('radio', { name: '台湾', exact: true }).check();
+      await screen.source.fill('这里的软件更新了，我坐出租车去看网络上说的那家面包店。');
+      await screen.button('简体转繁体').click();
+      await screen.toast('转换完成').waitFor({ state: 'detached' });
+      // The target choice at the top, the result below it.
+      await page
+        .getByRole('radiogroup', { name: '目标写法' })
+        .evaluate((group) => group.scrollIntoView({ block: 'start' }));
+      await picture('regional');
+    }
 
     await screen.navItem('我的').click();
     await picture('profile');

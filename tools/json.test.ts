@@ -4,7 +4,17 @@ import { ConversionFailure } from './conversionFailure';
 import { MAX_JSON_NESTING } from './jsonWrite';
 import { transformText } from './transformText';
 
-const JSON_FAILURE = new ConversionFailure('JSON 格式不正确，请检查括号和引号');
+const JSON_MESSAGE = 'JSON 格式不正确，请检查括号和引号';
+
+/** The failure `run` raises, or undefined. */
+function failureOf(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
 
 const minify = (text: string) => transformText(text, 'json_minify');
 const format = (text: string) => transformText(text, 'json_format');
@@ -144,8 +154,32 @@ describe('json_minify and json_format', () => {
   });
 
   it.each(rejected)('rejects %j', (input) => {
-    expect(() => minify(input)).toThrow(JSON_FAILURE);
-    expect(() => format(input)).toThrow(JSON_FAILURE);
+    for (const failure of [failureOf(() => minify(input)), failureOf(() => format(input))]) {
+      expect(failure).toBeInstanceOf(ConversionFailure);
+      expect(failure).toHaveProperty('message', JSON_MESSAGE);
+    }
+  });
+
+  // Where the reader stopped: the first character that cannot continue a JSON text there.
+  it.each([
+    ['{"a" 1}', 5],
+    ['[1,]', 3],
+    ['[1 2]', 3],
+    ['{"a":1]', 6],
+    ['{a:1}', 1],
+    ['[tru]', 1],
+    ['[01]', 2],
+    ['[1.]', 3],
+    ['[1e+]', 4],
+    ['["a\\x"]', 4],
+    ['["\\u12g4"]', 6],
+    ['["a\nb"]', 3],
+    ['[1] x', 4],
+    ['["abc', 5],
+    ['[', 1],
+    ['', 0],
+  ])('places the fault of %j at %i', (input, position) => {
+    expect(failureOf(() => minify(input))).toMatchObject({ message: JSON_MESSAGE, position });
   });
 
   it('indents by two spaces per level, with empty containers on one line', () => {
@@ -167,8 +201,8 @@ describe('json_minify and json_format', () => {
   });
 
   it('reports malformed text as malformed, however deep it is nested', () => {
-    expect(() => minify('['.repeat(100_000))).toThrow(JSON_FAILURE);
-    expect(() => minify(nested(100_000) + ',')).toThrow(JSON_FAILURE);
+    expect(() => minify('['.repeat(100_000))).toThrow(JSON_MESSAGE);
+    expect(() => minify(nested(100_000) + ',')).toThrow(JSON_MESSAGE);
   });
 
   it('writes what JSON.parse and JSON.stringify give for texts that they read exactly', () => {

@@ -44,8 +44,9 @@ const LITERALS = [
 type OpenContainer =
   { readonly items: JsonValue[] } | { readonly members: JsonObject; name: string };
 
-function fail(): never {
-  throw new ConversionFailure('JSON 格式不正确，请检查括号和引号');
+/** Fails at `position` of the text, where the reader found what JSON does not allow. */
+function fail(position: number): never {
+  throw new ConversionFailure('JSON 格式不正确，请检查括号和引号', position);
 }
 
 function isDigit(codeUnit: number): boolean {
@@ -89,7 +90,7 @@ class JsonReader {
         const parent = open.at(-1);
         if (!parent) {
           this.skipWhiteSpace();
-          if (this.pos !== this.text.length) fail();
+          if (this.pos !== this.text.length) fail(this.pos);
           return value;
         }
         if ('items' in parent) parent.items.push(value);
@@ -101,7 +102,7 @@ class JsonReader {
           if ('members' in parent) parent.name = this.readName();
           break;
         }
-        if (next !== ('items' in parent ? RIGHT_BRACKET : RIGHT_BRACE)) fail();
+        if (next !== ('items' in parent ? RIGHT_BRACKET : RIGHT_BRACE)) fail(this.pos - 1);
         open.pop();
         value = 'items' in parent ? parent.items : parent.members;
       }
@@ -118,10 +119,10 @@ class JsonReader {
 
   /** A member name with its colon, leaving the reader at the member's value. */
   private readName(): string {
-    if (this.text.charCodeAt(this.pos) !== QUOTE) fail();
+    if (this.text.charCodeAt(this.pos) !== QUOTE) fail(this.pos);
     const name = this.readString();
     this.skipWhiteSpace();
-    if (this.text.charCodeAt(this.pos++) !== COLON) fail();
+    if (this.text.charCodeAt(this.pos++) !== COLON) fail(this.pos - 1);
     this.skipWhiteSpace();
     return name;
   }
@@ -136,7 +137,7 @@ class JsonReader {
         return value;
       }
     }
-    return fail();
+    return fail(this.pos);
   }
 
   private readString(): string {
@@ -145,10 +146,10 @@ class JsonReader {
     let i = this.pos + 1;
     let runStart = i;
     for (;;) {
-      if (i >= text.length) fail();
+      if (i >= text.length) fail(i);
       const c = text.charCodeAt(i);
       if (c === QUOTE) break;
-      if (c < SPACE) fail();
+      if (c < SPACE) fail(i);
       if (c !== BACKSLASH) {
         i++;
         continue;
@@ -163,14 +164,14 @@ class JsonReader {
         let unit = 0;
         for (let k = i + 2; k < i + 6; k++) {
           const digit = hexDigitValue(text.charCodeAt(k));
-          if (digit < 0) fail();
+          if (digit < 0) fail(k);
           unit = unit * 16 + digit;
         }
         // A lone surrogate escape stays a lone code unit; two in a row form a pair.
         out += String.fromCharCode(unit);
         i += 6;
       } else {
-        fail();
+        fail(i + 1);
       }
       runStart = i;
     }
@@ -189,17 +190,17 @@ class JsonReader {
     const lead = text.charCodeAt(i);
     if (lead === DIGIT_ZERO) i++;
     else if (isDigit(lead)) skipDigits();
-    else fail();
+    else fail(i);
     if (text.charCodeAt(i) === FULL_STOP) {
       i++;
-      if (!isDigit(text.charCodeAt(i))) fail();
+      if (!isDigit(text.charCodeAt(i))) fail(i);
       skipDigits();
     }
     if ((text.charCodeAt(i) | 0x20) === 0x65) {
       i++;
       const sign = text.charCodeAt(i);
       if (sign === PLUS || sign === MINUS) i++;
-      if (!isDigit(text.charCodeAt(i))) fail();
+      if (!isDigit(text.charCodeAt(i))) fail(i);
       skipDigits();
     }
     this.pos = i;

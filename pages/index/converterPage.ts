@@ -1,6 +1,8 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { ConversionFailure } from '../../tools/conversionFailure';
-import type { ToolOptions } from '../../tools/registry/toolOptions';
+import type { ChineseRegion, ToolOptions } from '../../tools/registry/toolOptions';
+import { findTool } from '../../tools/registry/findTool';
+import { describeFailurePlace } from './failurePlace';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import type { TextFileServices } from '../../device/textFiles';
@@ -49,6 +51,37 @@ const FAILURE_TOAST_DURATION = 2400;
 const GENERIC_FAILURE_MESSAGE = '输入内容格式不正确';
 const SAMPLE_FALLBACK = '栖文盒示例内容';
 
+/** One chip of the region choice: `text` is shown, `value` is the region it picks. */
+export interface RegionOption {
+  text: string;
+  value: ChineseRegion;
+}
+
+/** The region choice of a Chinese tool: what it picks (目标 or 来源) and its chips. */
+export interface RegionChoice {
+  label: string;
+  options: readonly RegionOption[];
+}
+
+const REGION_OPTIONS: readonly RegionOption[] = [
+  { text: '通用', value: 'common' },
+  { text: '台湾', value: 'taiwan' },
+  { text: '香港', value: 'hongKong' },
+];
+const REGION_ROLE_LABELS = { target: '目标', source: '来源' } as const;
+
+/**
+ * Why the last conversion gave no result, shown under the result until the next change:
+ * the failure's message and, when the tool said where, that place in the source.
+ */
+export interface FailureNote {
+  message: string;
+  /** Line, column and the character found there, in words. */
+  place?: string;
+  /** The UTF-16 offset in the source where the fault was found. */
+  position?: number;
+}
+
 /** Only a tool's own failure carries wording meant for the user; anything else gets the generic text. */
 function failureMessage(error: unknown): string {
   const message = error instanceof ConversionFailure ? error.message : '';
@@ -69,6 +102,8 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const inputText = ref('');
   const outputText = ref('');
   const converted = ref(false);
+  const chineseRegion = ref<ChineseRegion>('common');
+  const failure = shallowRef<FailureNote | null>(null);
 
   const visibleTools = computed(() =>
     tools.filter((tool) => tool.category === activeCategory.value),
@@ -92,6 +127,14 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const outputWordCount = computed(() => countWords(outputText.value));
   const outputLineCount = computed(() => countLines(outputText.value));
   const canUseResult = computed(() => converted.value && outputText.value !== '');
+  const regionChoice = computed<RegionChoice | null>(() => {
+    const regions = findTool(activeTool.value)?.regions;
+    return regions ? { label: REGION_ROLE_LABELS[regions.role], options: REGION_OPTIONS } : null;
+  });
+  /** What the active tool is asked beside the text: the region, for a tool that offers one. */
+  const toolOptions = computed<ToolOptions>(() =>
+    regionChoice.value ? { region: chineseRegion.value } : {},
+  );
 
   /** The page as it was before an action replaced the source, while that source is unedited. */
   const replaced = shallowRef<{ before: PageTexts; source: string } | null>(null);
@@ -103,6 +146,13 @@ export function createConverterPage(ports: ConverterPagePorts) {
     supersedeConversion();
     outputText.value = '';
     converted.value = false;
+    failure.value = null;
+  }
+
+  /** Picks the regional writing of the Chinese tools; like a tool change, it clears the result. */
+  function selectRegion(region: ChineseRegion): void {
+    chineseRegion.value = region;
+    resetResult();
   }
 
   function selectCategory(categoryValue: string): void {
@@ -119,6 +169,17 @@ export function createConverterPage(ports: ConverterPagePorts) {
 
   const choices = createChoicePoints(outputText, activeTool);
 
+  function reportFailure(error: unknown): void {
+    resetResult();
+    const message = failureMessage(error);
+    const position = error instanceof ConversionFailure ? error.position : undefined;
+    failure.value =
+      position === undefined
+        ? { message }
+        : { message, position, place: describeFailurePlace(inputText.value, position) };
+    showToast(message, 'none', FAILURE_TOAST_DURATION);
+  }
+
   // --- Conversions through the runner: an answer lands only while its request is the last
   // one and nothing has changed the source, the tool or the result's reset since it was made.
   let conversionNumber = 0;
@@ -129,9 +190,6 @@ export function createConverterPage(ports: ConverterPagePorts) {
     converting.value = false;
   }
   watch([inputText, activeTool], supersedeConversion, { flush: 'sync' });
-
-  /** What a conversion is asked beside its text and tool. */
-  const toolOptions = computed<ToolOptions>(() => ({}));
 
   /**
    * Converts the source with the current tool. The promise tells, once the answer has come,
@@ -155,6 +213,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
           choices.recordResult(text);
           outputText.value = text;
           converted.value = true;
+          failure.value = null;
           if (announce) showToast('转换完成', 'success');
           settle(true);
         },
@@ -165,8 +224,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
         },
         failed(error) {
           if (!isCurrent()) return settle(false);
-          resetResult();
-          showToast(failureMessage(error), 'none', FAILURE_TOAST_DURATION);
+          reportFailure(error);
           settle(false);
         },
       },
@@ -277,6 +335,10 @@ export function createConverterPage(ports: ConverterPagePorts) {
     inputText,
     outputText,
     converted,
+    chineseRegion,
+    regionChoice,
+    toolOptions,
+    failure,
     visibleTools,
     visibleToolOptions,
     categoryLabels,
@@ -292,6 +354,7 @@ export function createConverterPage(ports: ConverterPagePorts) {
     handleCategoryChange,
     selectCategory,
     resetResult,
+    selectRegion,
     runConversion,
     converting,
     choicePoints: choices.choicePoints,

@@ -13,6 +13,8 @@ export const showToast: ShowToast = (title, icon, duration) => {
   Toast({
     message: title,
     theme: icon === 'success' ? 'success' : undefined,
+    // The mark beside the text, never above it: a low toast, which fits over the bottom bar.
+    direction: 'row',
     attach: toastRegion,
     // Left out rather than undefined: an explicit undefined would switch off the kit's timer.
     ...(duration === undefined ? {} : { duration }),

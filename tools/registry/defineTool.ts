@@ -1,4 +1,19 @@
 import type { ExplainingTextConverter } from 'hanvert';
+import type { ChineseRegion } from './toolOptions';
+
+/** What the page needs of one of hanvert's per-configuration entry points. */
+export interface RegionalEntryPoint {
+  readonly Converter: () => (text: string) => string;
+  readonly ExplainingConverter: () => ExplainingTextConverter;
+}
+
+/**
+ * The regional writings a Chinese tool offers beside its reference forms: for each, the entry
+ * point of its configuration, imported only when the user picks that writing.
+ */
+export type RegionalConfigurations = Readonly<
+  Record<Exclude<ChineseRegion, 'common'>, () => Promise<RegionalEntryPoint>>
+>;
 
 /**
  * One text tool, stated once: what the page shows of it, the source of its "示例" button, and
@@ -22,6 +37,14 @@ export interface ToolDefinition<Value extends string = string> {
    * forms are those points. Called on the first conversion that needs it, not at start-up.
    */
   readonly explainChoices?: () => ExplainingTextConverter;
+  /**
+   * For a Chinese tool: the writing that a region choice picks, the one the tool produces
+   * ("target") or the one it reads ("source"), and the configuration of each region.
+   */
+  readonly regions?: {
+    readonly role: 'target' | 'source';
+    readonly configurations: RegionalConfigurations;
+  };
 }
 
 /** A category of the page and its tools, in the order the page shows them. */

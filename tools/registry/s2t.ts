@@ -12,4 +12,11 @@ export const s2tTool = defineTool({
   sample: '这里的台风来得快，几个朋友在台上干杯，头发被吹乱了也不在乎。',
   run: simplifiedToTraditional,
   explainChoices: ExplainingConverter,
+  regions: {
+    role: 'target',
+    configurations: {
+      taiwan: () => import('hanvert/s2twp'),
+      hongKong: () => import('hanvert/s2hk'),
+    },
+  },
 });

@@ -12,4 +12,11 @@ export const t2sTool = defineTool({
   sample: '颱風過後，幾個朋友在臺上乾杯，頭髮被吹亂了也不在乎。',
   run: traditionalToSimplified,
   explainChoices: ExplainingConverter,
+  regions: {
+    role: 'source',
+    configurations: {
+      taiwan: () => import('hanvert/tw2sp'),
+      hongKong: () => import('hanvert/hk2s'),
+    },
+  },
 });

@@ -1,6 +1,8 @@
 import { computed, shallowRef, watch, type Ref } from 'vue';
 import type { ExplainingTextConverter } from 'hanvert';
+import { regionalExplainer } from '../../../tools/regionalConversion';
 import { findTool } from '../../../tools/registry/findTool';
+import type { ToolOptions } from '../../../tools/registry/toolOptions';
 import { changedStretch } from '../changedStretch';
 
 /**
@@ -25,11 +27,18 @@ export function hasChoicePoints(tool: string): boolean {
   return findTool(tool)?.explainChoices !== undefined;
 }
 
-/** The choice points of converting `source` with `tool`; none for a tool without them. */
-export function findChoicePoints(source: string, tool: string): ChoicePoint[] {
+/**
+ * The choice points of converting `source` with `tool` (and the regional writing that
+ * `options` pick, once loaded); none for a tool without them.
+ */
+export function findChoicePoints(
+  source: string,
+  tool: string,
+  options: ToolOptions = {},
+): ChoicePoint[] {
   const explainChoices = findTool(tool)?.explainChoices;
   if (!explainChoices) return [];
-  let explain = explainers.get(tool);
+  let explain = regionalExplainer(tool, options) ?? explainers.get(tool);
   if (!explain) explainers.set(tool, (explain = explainChoices()));
   return explain(source).stretches.flatMap((stretch) =>
     stretch.forms

@@ -1,3 +1,5 @@
+import { ConversionFailure } from '../../../tools/conversionFailure';
+import { loadRegionalConverter, needsRegionalConverter } from '../../../tools/regionalConversion';
 import type { ToolOptions } from '../../../tools/registry/toolOptions';
 import { transformText } from '../../../tools/transformText';
 import { findChoicePoints, type ChoicePoint } from '../choices/choicePoints';
@@ -28,20 +30,37 @@ export interface ConversionRunner {
   run(request: ConversionRequest, replies: ConversionReplies): void;
 }
 
+/** What a conversion says when the dictionaries of the chosen region would not load. */
+export const REGION_LOAD_FAILURE = '词库加载失败，请重试';
+
 /**
- * Converts a request where it is called and replies to it at once: the worker's way of running
- * what it is sent, the page's way for short texts, and the page model's tests' way.
+ * Converts a request where it is called: the worker's way of running what it is sent, the
+ * page's way for short texts, and the page model's tests' way. It replies at once, unless the
+ * request picks a regional writing whose dictionaries are yet to load: it loads them first
+ * (once; they are kept for later requests).
  */
 export function runInProcess(request: ConversionRequest, replies: ConversionReplies): void {
+  const { tool, options } = request;
+  if (options.region !== undefined && needsRegionalConverter(tool, options)) {
+    loadRegionalConverter(tool, options.region).then(
+      () => convertNow(request, replies),
+      () => replies.failed(new ConversionFailure(REGION_LOAD_FAILURE)),
+    );
+    return;
+  }
+  convertNow(request, replies);
+}
+
+function convertNow({ source, tool, options }: ConversionRequest, replies: ConversionReplies) {
   let result: string;
   try {
-    result = transformText(request.source, request.tool);
+    result = transformText(source, tool, options);
   } catch (error) {
     replies.failed(error);
     return;
   }
   replies.result(result);
-  replies.choicePoints(findChoicePoints(request.source, request.tool));
+  replies.choicePoints(findChoicePoints(source, tool, options));
 }
 
 /** A runner that converts on the calling thread, answering before `run` returns. */

@@ -30,7 +30,7 @@ describe('the page with a runner that answers later', () => {
     const { page, showToast } = buildTestPage({ runner });
     page.inputText = '发';
     page.runConversion(true);
-    expect(held[0]?.request).toEqual({ source: '发', tool: 's2t', options: {} });
+    expect(held[0]?.request).toEqual({ source: '发', tool: 's2t', options: { region: 'common' } });
     expect([page.converted, showToast.mock.calls]).toEqual([false, []]);
     held[0]?.replies.result('發');
     expect([page.outputText, page.choicePoints, showToast.mock.calls]).toEqual([
