@@ -5,11 +5,16 @@ import { useConverterPage } from './harness';
 
 const app = useConverterPage();
 
-/** The script files the page has loaded so far, by name. */
-const loadedScripts = (page: Page) =>
-  page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? ''),
-  );
+/** The script files the page and its conversion worker have loaded so far, by name. */
+async function loadedScripts(page: Page): Promise<string[]> {
+  const names = () =>
+    performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '');
+  const lists = await Promise.all([
+    page.evaluate(names),
+    ...page.workers().map((worker) => worker.evaluate(names)),
+  ]);
+  return lists.flat();
+}
 
 describe('regional wording', () => {
   it.each([
