@@ -111,7 +111,8 @@ describe('the choice menu', () => {
     await marks().filter({ hasText: '幹' }).click();
     await option('乾').click();
     await app.screen.button('简体转繁体').click();
-    expect(await editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒幹。');
+    // The conversion answers from the worker: the picked form stays until its result lands.
+    await expect.poll(() => editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒幹。');
     expect(await undoButton.count()).toBe(0);
   });
 
