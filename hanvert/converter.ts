@@ -1,8 +1,6 @@
-import {
-  ConverterFactory,
-  configuredConverter,
-  type TextConverter,
-} from './engine/chainConverter.ts';
+import { configuredConverter, groupMatcher, type TextConverter } from './engine/chainConverter.ts';
+import { isWeighted, type Reading } from './engine/trie.ts';
+import { shippedCosts } from './shippedCosts.ts';
 import {
   Locale,
   type Chain,
@@ -12,33 +10,53 @@ import {
 } from './locale.ts';
 
 /**
- * The source and target locales of `Converter`.
+ * The source and target locales of `Converter`, and its reading: `'greedy'` (the default), the
+ * longest word at each position; or `'weighted'`, the cut into words of least total cost by
+ * the shipped word counts.
  *
  * @example
  * const options: ConverterOptions = { from: 'tw', to: 'cn' };
  * Converter(options)('裡面'); // '里面'
+ * Converter({ from: 'cn', to: 't', reading: 'weighted' })('锅里面条'); // '鍋裏麪條'
  */
 export interface ConverterOptions {
   readonly from: LocaleCode;
   readonly to: LocaleCode;
+  readonly reading?: Reading;
 }
 
 /**
  * The converter from one locale to another: the named configuration when there is one,
  * otherwise the `from` table's chain followed by the `to` table's. Throws on a missing or
- * unknown locale.
+ * unknown locale, or a reading that is neither `'greedy'` nor `'weighted'`.
  *
  * @example
  * const s2tw = Converter({ from: 'cn', to: 'tw' });
  * s2tw('几个朋友在台上'); // '幾個朋友在臺上'
  * Converter({ from: 'hk', to: 't' })('東鐵綫'); // '東鐵線'
  * Converter({ from: 'cn', to: 'xx' }); // throws "Unknown `to` locale: xx"
+ * Converter({ from: 'cn', to: 't', reading: 'weighted' })('手里面粉'); // '手裏麪粉'
  */
 export function Converter(options: ConverterOptions): TextConverter {
+  const { configuration, scan } = plannedConfiguration(options);
+  return configuredConverter(configuration, (group) => groupMatcher(group, shippedCosts), scan);
+}
+
+/**
+ * The plan of `Converter` as a configuration (a chain alone is one with no normalization and
+ * no segmentation), with its reading.
+ *
+ * @example
+ * plannedConfiguration({ from: 'cn', to: 'cn' }).configuration.conversionChain.length; // 2
+ */
+export function plannedConfiguration(options: ConverterOptions): {
+  readonly configuration: Configuration;
+  readonly scan: { readonly reading: Reading };
+} {
   const plan = converterPlan(options);
-  return 'configuration' in plan
-    ? configuredConverter(plan.configuration)
-    : ConverterFactory(...plan.chain);
+  const configuration =
+    'configuration' in plan ? plan.configuration : { conversionChain: plan.chain };
+  return { configuration, scan: { reading: plan.reading } };
 }
 
 /**
@@ -48,26 +66,34 @@ export function Converter(options: ConverterOptions): TextConverter {
  * const plan: ConverterPlan = converterPlan({ from: 't', to: 'hkp' });
  * 'chain' in plan; // true: no configuration is named "t2hkp"
  */
-export type ConverterPlan = { readonly configuration: Configuration } | { readonly chain: Chain };
+export type ConverterPlan = (
+  { readonly configuration: Configuration } | { readonly chain: Chain }
+) & { readonly reading: Reading };
 
 /**
  * Checks the options of `Converter`, with its messages, and says what it builds for them;
  * the streams build the same from the same options.
  *
  * @example
- * converterPlan({ from: 'cn', to: 't' }); // { configuration: Locale.configs.s2t }
- * converterPlan({ from: 'cn', to: 'cn' }); // { chain: [Locale.from.cn, Locale.to.cn] }
+ * converterPlan({ from: 'cn', to: 't' }); // { configuration: Locale.configs.s2t, reading: 'greedy' }
+ * converterPlan({ from: 'cn', to: 'cn' }); // { chain: [Locale.from.cn, Locale.to.cn], reading: 'greedy' }
  */
 export function converterPlan(options: ConverterOptions): ConverterPlan {
   // Options come from plain JavaScript callers too, so they are checked as unknown values.
   const given: unknown = options;
   const from = validLocale(given, 'from', Locale.from);
   const to = validLocale(given, 'to', Locale.to);
+  const reading: Reading = isWeighted(
+    { reading: (given as { reading?: unknown }).reading },
+    'Converter',
+  )
+    ? 'weighted'
+    : 'greedy';
   const name = configurationName(from, to);
   if (Object.hasOwn(Locale.configs, name)) {
-    return { configuration: Locale.configs[name as keyof typeof Locale.configs] };
+    return { configuration: Locale.configs[name as keyof typeof Locale.configs], reading };
   }
-  return { chain: [...chainOf(Locale.from, from), ...chainOf(Locale.to, to)] };
+  return { chain: [...chainOf(Locale.from, from), ...chainOf(Locale.to, to)], reading };
 }
 
 function validLocale(options: unknown, option: 'from' | 'to', table: object): LocaleCode {

@@ -1,8 +1,9 @@
 // The streaming forms of `Converter`: the same options, the same checks, the same result.
-import { converterPlan, type ConverterOptions } from './converter.ts';
+import { plannedConfiguration, type ConverterOptions } from './converter.ts';
+import { groupMatcher } from './engine/chainConverter.ts';
+import { shippedCosts } from './shippedCosts.ts';
 import {
   configuredIncrementalConverter,
-  IncrementalConverterFactory,
   streamOf,
   type IncrementalConverter as Incremental,
 } from './engine/incrementalChain.ts';
@@ -11,20 +12,25 @@ import {
 export type IncrementalConverter = Incremental;
 
 /**
- * The incremental form of `Converter`: the same options, the same checks, the same result.
- * Every call builds its own matchers; one converter may convert text after text.
+ * The incremental form of `Converter`: the same options (the reading too), the same checks,
+ * the same result. Every call builds its own matchers; one converter may convert text after
+ * text.
  *
  * @example
  * const convert = IncrementalConverter({ from: 'cn', to: 't' });
  * let traditional = '';
  * for (const piece of ['几', '上几', '下']) traditional += convert.push(piece);
  * traditional += convert.end(); // '几上幾下'
+ * const weighted = IncrementalConverter({ from: 'cn', to: 't', reading: 'weighted' });
+ * weighted.push('手里面') + weighted.push('粉') + weighted.end(); // '手裏麪粉'
  */
 export function IncrementalConverter(options: ConverterOptions): IncrementalConverter {
-  const plan = converterPlan(options);
-  return 'configuration' in plan
-    ? configuredIncrementalConverter(plan.configuration)
-    : IncrementalConverterFactory(...plan.chain);
+  const { configuration, scan } = plannedConfiguration(options);
+  return configuredIncrementalConverter(
+    configuration,
+    (group) => groupMatcher(group, shippedCosts),
+    scan,
+  );
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   sharedMatchers,
   type TextConverter,
 } from './engine/chainConverter.ts';
+import { isWeighted, type ScanOptions } from './engine/trie.ts';
 import {
   configuredIncrementalConverter,
   streamOf,
@@ -31,15 +32,17 @@ export interface EntryPointExports {
   /** The configuration, its dictionaries given as texts, as in `Locale.configs`. */
   readonly configuration: Configuration;
   /**
-   * Builds the configuration's converter: the one that `Converter` builds for it, with
-   * matchers of its own at each call.
+   * Builds the configuration's converter: the one that `Converter` builds for it, in the
+   * reading of `options` (greedy when not given). Its matchers are shared with the entry
+   * point's other converters while any of them lives.
    *
    * @example
    * import { Converter } from 'hanvert/s2t';
    * const toTraditional = Converter();
    * toTraditional('几上几下'); // '几上幾下'
+   * Converter({ reading: 'weighted' })('手里面粉'); // '手裏麪粉'
    */
-  readonly Converter: () => TextConverter;
+  readonly Converter: (options?: ScanOptions) => TextConverter;
   /**
    * Builds the configuration's incremental converter, for text that arrives in pieces.
    *
@@ -47,16 +50,18 @@ export interface EntryPointExports {
    * import { IncrementalConverter } from 'hanvert/t2s';
    * const convert = IncrementalConverter();
    * convert.push('幾') + convert.push('下') + convert.end(); // '几下'
+   * IncrementalConverter({ reading: 'weighted' }).end(); // ''
    */
-  readonly IncrementalConverter: () => IncrementalConverter;
+  readonly IncrementalConverter: (options?: ScanOptions) => IncrementalConverter;
   /**
    * Builds a Web stream that converts text with the configuration.
    *
    * @example
    * import { ConverterStream } from 'hanvert/s2twp';
    * const converted = textStream.pipeThrough(ConverterStream());
+   * const weighted = textStream.pipeThrough(ConverterStream({ reading: 'weighted' }));
    */
-  readonly ConverterStream: () => TransformStream<string, string>;
+  readonly ConverterStream: (options?: ScanOptions) => TransformStream<string, string>;
   /**
    * Builds the configuration's conversion that explains itself: the converter's text with the
    * stretches it is made of, and the forms to choose from where the conversion had to choose
@@ -65,8 +70,9 @@ export interface EntryPointExports {
    * @example
    * import { ExplainingConverter } from 'hanvert/s2t';
    * ExplainingConverter()('发').stretches[0]?.forms; // ['發', '髮']
+   * ExplainingConverter({ reading: 'weighted' })('手里面粉').text; // '手裏麪粉'
    */
-  readonly ExplainingConverter: () => ExplainingTextConverter;
+  readonly ExplainingConverter: (options?: ScanOptions) => ExplainingTextConverter;
 }
 
 /**
@@ -82,13 +88,14 @@ export type EntryPointAlternatives = Partial<
 
 /**
  * The entry point of the configuration `name`, given the texts of exactly the dictionaries
- * that the configuration names: a dictionary missing or to spare is a fault of the entry
- * point, reported when it loads.
+ * that the configuration names, and the key costs of those that have them: a dictionary
+ * missing or to spare is a fault of the entry point, reported when it loads.
  */
 export function entryPointExports(
   name: ConfigurationName,
   texts: Partial<Record<DictionaryName, string>>,
   alternatives: EntryPointAlternatives = {},
+  costs: Partial<Record<DictionaryName, string>> = {},
 ): EntryPointExports {
   const used = new Set<DictionaryName>();
   const configuration = configurationTexts(LocaleDictionaries.configs[name], (dictionary) => {
@@ -103,20 +110,29 @@ export function entryPointExports(
   if (spare.length > 0) {
     throw new Error(`The entry point of "${name}" imports ${spare.join(', ')} for nothing`);
   }
-  const IncrementalConverter = () => configuredIncrementalConverter(configuration);
+  const costsByText = new Map(
+    Object.entries(costs).map(([dictionary, cost]) => [texts[dictionary as DictionaryName], cost]),
+  );
+  const matcherOf = sharedMatchers((dictionary) => costsByText.get(dictionary));
+  const scanOf = (options: unknown): ScanOptions => {
+    const weighted = isWeighted(options, `The entry point of "${name}"`);
+    return { reading: weighted ? 'weighted' : 'greedy' };
+  };
+  const IncrementalConverter = (options?: ScanOptions) =>
+    configuredIncrementalConverter(configuration, matcherOf, scanOf(options));
   const alternativesOf = (group: readonly string[]) => {
     for (const [dictionary, forms] of Object.entries(alternatives)) {
       if (group.includes(texts[dictionary as DictionaryName] as string)) return forms;
     }
     return undefined;
   };
-  const matcherOf = sharedMatchers();
   return Object.freeze({
     configuration,
-    Converter: () => configuredConverter(configuration, matcherOf),
+    Converter: (options?: ScanOptions) =>
+      configuredConverter(configuration, matcherOf, scanOf(options)),
     IncrementalConverter,
-    ConverterStream: () => streamOf(IncrementalConverter()),
-    ExplainingConverter: () =>
-      explainingConfiguredConverter(configuration, alternativesOf, matcherOf),
+    ConverterStream: (options?: ScanOptions) => streamOf(IncrementalConverter(options)),
+    ExplainingConverter: (options?: ScanOptions) =>
+      explainingConfiguredConverter(configuration, alternativesOf, matcherOf, scanOf(options)),
   });
 }

@@ -67,7 +67,7 @@ function checkStretches(
   stretches: readonly ConversionStretch[],
 ): void {
   const normalize = ConverterFactory(...(configuration.normalizationChain ?? []));
-  const matchers = configuration.conversionChain.map(groupMatcher);
+  const matchers = configuration.conversionChain.map((group) => groupMatcher(group));
   const convertsAlone = (from: ConversionStretch, to: ConversionStretch) =>
     expect(runChain(matchers, normalize(source.slice(from.sourceStart, to.sourceEnd)))).toBe(
       output.slice(from.outputStart, to.outputEnd),

@@ -5,7 +5,9 @@ import {
   type AlternativeForms,
   type ExplainingTextConverter,
 } from './engine/chainExplanation.ts';
-import { converterPlan, type ConverterOptions } from './converter.ts';
+import { plannedConfiguration, type ConverterOptions } from './converter.ts';
+import { groupMatcher } from './engine/chainConverter.ts';
+import { shippedCosts } from './shippedCosts.ts';
 import * as dictionaries from './dict/index.ts';
 import type { DictionaryGroup } from './locale.ts';
 import { GroupAlternatives } from './localeDictionaries.ts';
@@ -38,16 +40,17 @@ export function shippedAlternatives(group: DictionaryGroup): AlternativeForms | 
 
 /**
  * The conversion of `Converter` with the same options, explained: it gives exactly the text
- * that `Converter(options)` gives, with the stretches it is made of. Throws as `Converter` does.
+ * that `Converter(options)` gives, in either reading, with the stretches it is made of.
+ * Throws as `Converter` does.
  *
  * @example
  * const explain = ExplainingConverter({ from: 'cn', to: 't' });
  * explain('头发').stretches; // [{ sourceStart: 0, sourceEnd: 2, outputStart: 0, outputEnd: 2, entry: 'word' }]
  * explain('发').stretches[0]?.forms; // ['發', '髮']
+ * ExplainingConverter({ from: 'cn', to: 't', reading: 'weighted' })('手里面粉').text; // '手裏麪粉'
  */
 export function ExplainingConverter(options: ConverterOptions): ExplainingTextConverter {
-  const plan = converterPlan(options);
-  const configuration =
-    'configuration' in plan ? plan.configuration : { conversionChain: plan.chain };
-  return explainingConfiguredConverter(configuration, shippedAlternatives);
+  const { configuration, scan } = plannedConfiguration(options);
+  const matcherOf = (group: DictionaryGroup | string) => groupMatcher(group, shippedCosts);
+  return explainingConfiguredConverter(configuration, shippedAlternatives, matcherOf, scan);
 }

@@ -27,7 +27,7 @@ export {
   type LocaleTables,
   type RegionalLocale,
 } from './locale.ts';
-export { Trie } from './engine/trie.ts';
+export { Trie, type Reading, type ScanOptions } from './engine/trie.ts';
 export {
   IncrementalConverterFactory,
   configuredIncrementalConverter,

@@ -2,6 +2,10 @@
 // The configuration "hk2s" alone: a bundle that imports it holds only its dictionaries.
 import { entryPointExports } from '../entryPointExports.ts';
 import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
+import { hkToTradChars as hkToTradCharsCosts } from '../costs/hkToTradChars.ts';
+import { hkToTradWords as hkToTradWordsCosts } from '../costs/hkToTradWords.ts';
+import { tradToSimpChars as tradToSimpCharsCosts } from '../costs/tradToSimpChars.ts';
+import { tradToSimpWords as tradToSimpWordsCosts } from '../costs/tradToSimpWords.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { hkToTradChars } from '../dict/hkToTradChars.ts';
 import { hkToTradWords } from '../dict/hkToTradWords.ts';
@@ -18,4 +22,10 @@ export const {
   'hk2s',
   { compatIdeographs, hkToTradChars, hkToTradWords, tradToSimpChars, tradToSimpWords },
   { tradToSimpChars: tradToSimpAlternatives },
+  {
+    hkToTradChars: hkToTradCharsCosts,
+    hkToTradWords: hkToTradWordsCosts,
+    tradToSimpChars: tradToSimpCharsCosts,
+    tradToSimpWords: tradToSimpWordsCosts,
+  },
 );

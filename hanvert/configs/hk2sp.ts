@@ -2,6 +2,11 @@
 // The configuration "hk2sp" alone: a bundle that imports it holds only its dictionaries.
 import { entryPointExports } from '../entryPointExports.ts';
 import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
+import { hkTermsToMainland as hkTermsToMainlandCosts } from '../costs/hkTermsToMainland.ts';
+import { hkToTradChars as hkToTradCharsCosts } from '../costs/hkToTradChars.ts';
+import { hkToTradWords as hkToTradWordsCosts } from '../costs/hkToTradWords.ts';
+import { tradToSimpChars as tradToSimpCharsCosts } from '../costs/tradToSimpChars.ts';
+import { tradToSimpWords as tradToSimpWordsCosts } from '../costs/tradToSimpWords.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { hkTermsToMainland } from '../dict/hkTermsToMainland.ts';
 import { hkToTradChars } from '../dict/hkToTradChars.ts';
@@ -26,4 +31,11 @@ export const {
     tradToSimpWords,
   },
   { tradToSimpChars: tradToSimpAlternatives },
+  {
+    hkTermsToMainland: hkTermsToMainlandCosts,
+    hkToTradChars: hkToTradCharsCosts,
+    hkToTradWords: hkToTradWordsCosts,
+    tradToSimpChars: tradToSimpCharsCosts,
+    tradToSimpWords: tradToSimpWordsCosts,
+  },
 );

@@ -2,6 +2,12 @@
 // The configuration "s2hkp" alone: a bundle that imports it holds only its dictionaries.
 import { entryPointExports } from '../entryPointExports.ts';
 import { simpToTradAlternatives } from '../alternatives/simpToTrad.ts';
+import { mainlandTermsToHk as mainlandTermsToHkCosts } from '../costs/mainlandTermsToHk.ts';
+import { simpToTradChars as simpToTradCharsCosts } from '../costs/simpToTradChars.ts';
+import { simpToTradTerms as simpToTradTermsCosts } from '../costs/simpToTradTerms.ts';
+import { simpToTradWords as simpToTradWordsCosts } from '../costs/simpToTradWords.ts';
+import { tradToHkChars as tradToHkCharsCosts } from '../costs/tradToHkChars.ts';
+import { tradToHkWords as tradToHkWordsCosts } from '../costs/tradToHkWords.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { mainlandTermsToHk } from '../dict/mainlandTermsToHk.ts';
 import { simpToTradChars } from '../dict/simpToTradChars.ts';
@@ -28,4 +34,12 @@ export const {
     tradToHkWords,
   },
   { simpToTradChars: simpToTradAlternatives },
+  {
+    mainlandTermsToHk: mainlandTermsToHkCosts,
+    simpToTradChars: simpToTradCharsCosts,
+    simpToTradTerms: simpToTradTermsCosts,
+    simpToTradWords: simpToTradWordsCosts,
+    tradToHkChars: tradToHkCharsCosts,
+    tradToHkWords: tradToHkWordsCosts,
+  },
 );

@@ -2,6 +2,9 @@
 // The configuration "s2t" alone: a bundle that imports it holds only its dictionaries.
 import { entryPointExports } from '../entryPointExports.ts';
 import { simpToTradAlternatives } from '../alternatives/simpToTrad.ts';
+import { simpToTradChars as simpToTradCharsCosts } from '../costs/simpToTradChars.ts';
+import { simpToTradTerms as simpToTradTermsCosts } from '../costs/simpToTradTerms.ts';
+import { simpToTradWords as simpToTradWordsCosts } from '../costs/simpToTradWords.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { simpToTradChars } from '../dict/simpToTradChars.ts';
 import { simpToTradTerms } from '../dict/simpToTradTerms.ts';
@@ -17,4 +20,9 @@ export const {
   's2t',
   { compatIdeographs, simpToTradChars, simpToTradTerms, simpToTradWords },
   { simpToTradChars: simpToTradAlternatives },
+  {
+    simpToTradChars: simpToTradCharsCosts,
+    simpToTradTerms: simpToTradTermsCosts,
+    simpToTradWords: simpToTradWordsCosts,
+  },
 );

@@ -2,6 +2,11 @@
 // The configuration "s2tw" alone: a bundle that imports it holds only its dictionaries.
 import { entryPointExports } from '../entryPointExports.ts';
 import { simpToTradAlternatives } from '../alternatives/simpToTrad.ts';
+import { simpToTradChars as simpToTradCharsCosts } from '../costs/simpToTradChars.ts';
+import { simpToTradTerms as simpToTradTermsCosts } from '../costs/simpToTradTerms.ts';
+import { simpToTradWords as simpToTradWordsCosts } from '../costs/simpToTradWords.ts';
+import { tradToTwChars as tradToTwCharsCosts } from '../costs/tradToTwChars.ts';
+import { tradToTwWords as tradToTwWordsCosts } from '../costs/tradToTwWords.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { simpToTradChars } from '../dict/simpToTradChars.ts';
 import { simpToTradTerms } from '../dict/simpToTradTerms.ts';
@@ -26,4 +31,11 @@ export const {
     tradToTwWords,
   },
   { simpToTradChars: simpToTradAlternatives },
+  {
+    simpToTradChars: simpToTradCharsCosts,
+    simpToTradTerms: simpToTradTermsCosts,
+    simpToTradWords: simpToTradWordsCosts,
+    tradToTwChars: tradToTwCharsCosts,
+    tradToTwWords: tradToTwWordsCosts,
+  },
 );

@@ -2,6 +2,12 @@
 // The configuration "s2twp" alone: a bundle that imports it holds only its dictionaries.
 import { entryPointExports } from '../entryPointExports.ts';
 import { simpToTradAlternatives } from '../alternatives/simpToTrad.ts';
+import { mainlandTermsToTw as mainlandTermsToTwCosts } from '../costs/mainlandTermsToTw.ts';
+import { simpToTradChars as simpToTradCharsCosts } from '../costs/simpToTradChars.ts';
+import { simpToTradTerms as simpToTradTermsCosts } from '../costs/simpToTradTerms.ts';
+import { simpToTradWords as simpToTradWordsCosts } from '../costs/simpToTradWords.ts';
+import { tradToTwChars as tradToTwCharsCosts } from '../costs/tradToTwChars.ts';
+import { tradToTwWords as tradToTwWordsCosts } from '../costs/tradToTwWords.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { mainlandTermsToTw } from '../dict/mainlandTermsToTw.ts';
 import { simpToTradChars } from '../dict/simpToTradChars.ts';
@@ -28,4 +34,12 @@ export const {
     tradToTwWords,
   },
   { simpToTradChars: simpToTradAlternatives },
+  {
+    mainlandTermsToTw: mainlandTermsToTwCosts,
+    simpToTradChars: simpToTradCharsCosts,
+    simpToTradTerms: simpToTradTermsCosts,
+    simpToTradWords: simpToTradWordsCosts,
+    tradToTwChars: tradToTwCharsCosts,
+    tradToTwWords: tradToTwWordsCosts,
+  },
 );

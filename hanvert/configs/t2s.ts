@@ -2,6 +2,8 @@
 // The configuration "t2s" alone: a bundle that imports it holds only its dictionaries.
 import { entryPointExports } from '../entryPointExports.ts';
 import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
+import { tradToSimpChars as tradToSimpCharsCosts } from '../costs/tradToSimpChars.ts';
+import { tradToSimpWords as tradToSimpWordsCosts } from '../costs/tradToSimpWords.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
 import { tradToSimpWords } from '../dict/tradToSimpWords.ts';
@@ -16,4 +18,5 @@ export const {
   't2s',
   { compatIdeographs, tradToSimpChars, tradToSimpWords },
   { tradToSimpChars: tradToSimpAlternatives },
+  { tradToSimpChars: tradToSimpCharsCosts, tradToSimpWords: tradToSimpWordsCosts },
 );

@@ -2,6 +2,10 @@
 // The configuration "tw2s" alone: a bundle that imports it holds only its dictionaries.
 import { entryPointExports } from '../entryPointExports.ts';
 import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
+import { tradToSimpChars as tradToSimpCharsCosts } from '../costs/tradToSimpChars.ts';
+import { tradToSimpWords as tradToSimpWordsCosts } from '../costs/tradToSimpWords.ts';
+import { twToTradChars as twToTradCharsCosts } from '../costs/twToTradChars.ts';
+import { twToTradWords as twToTradWordsCosts } from '../costs/twToTradWords.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
 import { tradToSimpWords } from '../dict/tradToSimpWords.ts';
@@ -18,4 +22,10 @@ export const {
   'tw2s',
   { compatIdeographs, tradToSimpChars, tradToSimpWords, twToTradChars, twToTradWords },
   { tradToSimpChars: tradToSimpAlternatives },
+  {
+    tradToSimpChars: tradToSimpCharsCosts,
+    tradToSimpWords: tradToSimpWordsCosts,
+    twToTradChars: twToTradCharsCosts,
+    twToTradWords: twToTradWordsCosts,
+  },
 );

@@ -2,6 +2,11 @@
 // The configuration "tw2sp" alone: a bundle that imports it holds only its dictionaries.
 import { entryPointExports } from '../entryPointExports.ts';
 import { tradToSimpAlternatives } from '../alternatives/tradToSimp.ts';
+import { tradToSimpChars as tradToSimpCharsCosts } from '../costs/tradToSimpChars.ts';
+import { tradToSimpWords as tradToSimpWordsCosts } from '../costs/tradToSimpWords.ts';
+import { twTermsToMainland as twTermsToMainlandCosts } from '../costs/twTermsToMainland.ts';
+import { twToTradChars as twToTradCharsCosts } from '../costs/twToTradChars.ts';
+import { twToTradWords as twToTradWordsCosts } from '../costs/twToTradWords.ts';
 import { compatIdeographs } from '../dict/compatIdeographs.ts';
 import { tradToSimpChars } from '../dict/tradToSimpChars.ts';
 import { tradToSimpWords } from '../dict/tradToSimpWords.ts';
@@ -26,4 +31,11 @@ export const {
     twToTradWords,
   },
   { tradToSimpChars: tradToSimpAlternatives },
+  {
+    tradToSimpChars: tradToSimpCharsCosts,
+    tradToSimpWords: tradToSimpWordsCosts,
+    twTermsToMainland: twTermsToMainlandCosts,
+    twToTradChars: twToTradCharsCosts,
+    twToTradWords: twToTradWordsCosts,
+  },
 );

@@ -1,5 +1,5 @@
 import type { Configuration, DictionaryGroup } from './configuration.ts';
-import { Trie } from './trie.ts';
+import { isWeighted, Trie, type ScanOptions } from './trie.ts';
 import { expectString, expectStrings } from './argumentChecks.ts';
 
 /**
@@ -12,16 +12,27 @@ import { expectString, expectStrings } from './argumentChecks.ts';
 export type TextConverter = (text: string) => string;
 
 /**
- * One matcher holding a group's dictionaries, as if they were one dictionary; a single
- * dictionary counts as a group of one.
+ * Where the weighted reading finds the key costs of a dictionary (see `Trie.loadDict`): its
+ * cost text, or undefined for a dictionary without.
+ *
+ * @example
+ * const costsOf: CostsOf = (dictionary) => (dictionary === simpToTradWords ? costs : undefined);
+ */
+export type CostsOf = (dictionary: string) => string | undefined;
+
+const noCosts: CostsOf = () => undefined;
+
+/**
+ * One matcher holding a group's dictionaries, as if they were one dictionary, each with its
+ * key costs from `costsOf`; a single dictionary counts as a group of one.
  *
  * @example
  * groupMatcher(['几上 几上', '几 幾']).convert('几上几'); // '几上幾'
  */
-export function groupMatcher(group: string | DictionaryGroup): Trie {
+export function groupMatcher(group: string | DictionaryGroup, costsOf: CostsOf = noCosts): Trie {
   const matcher = new Trie();
-  if (typeof group === 'string') matcher.loadDict(group);
-  else matcher.loadDictGroup(group);
+  if (typeof group === 'string') matcher.loadDict(group, costsOf(group));
+  else matcher.loadDictGroup(group, group.map(costsOf));
   // A converter pays for its matchers when it is made, not at its first text.
   return matcher.build();
 }
@@ -31,21 +42,21 @@ export type MatcherOf = (group: string | DictionaryGroup) => Trie;
 
 /**
  * Matchers that the converters of one configuration share while any of them lives: built once
- * per group and only read, so a page that converts and also explains a text parses each
- * dictionary once. A matcher that no converter holds any more may be collected, and is then
- * built again when asked for.
+ * per group and only read, so a page that converts and also explains a text, in either
+ * reading, parses each dictionary once. A matcher that no converter holds any more may be
+ * collected, and is then built again when asked for.
  *
  * @example
  * const matcherOf = sharedMatchers();
  * const group = ['几 幾'];
  * matcherOf(group) === matcherOf(group); // true
  */
-export function sharedMatchers(): MatcherOf {
+export function sharedMatchers(costsOf: CostsOf = noCosts): MatcherOf {
   const built = new Map<string | DictionaryGroup, WeakRef<Trie>>();
   return (group) => {
     let matcher = built.get(group)?.deref();
     if (matcher === undefined) {
-      matcher = groupMatcher(group);
+      matcher = groupMatcher(group, costsOf);
       built.set(group, new WeakRef(matcher));
     }
     return matcher;
@@ -58,17 +69,24 @@ function expectText(text: unknown): string {
 }
 
 /**
- * Runs the text through each matcher in turn. With `ends`, where the segments of the text end
- * (as `Trie.segmentEnds` gives them), every matcher converts each segment on its own, and
- * `ends` follows the segments as they change.
+ * Runs the text through each matcher in turn, in the reading of `scan`. With `ends`, where the
+ * segments of the text end (as `Trie.segmentEnds` gives them), every matcher converts each
+ * segment on its own, and `ends` follows the segments as they change.
  *
  * @example
  * runChain([groupMatcher('a b'), groupMatcher('b c')], 'ab'); // 'cc'
  */
-export function runChain(matchers: readonly Trie[], text: string, ends?: Int32Array): string {
+export function runChain(
+  matchers: readonly Trie[],
+  text: string,
+  ends?: Int32Array,
+  scan?: ScanOptions,
+): string {
   let converted = text;
   for (const matcher of matchers) {
-    converted = ends ? matcher.convertSegments(converted, ends) : matcher.convert(converted);
+    converted = ends
+      ? matcher.convertSegments(converted, ends, scan)
+      : matcher.convert(converted, scan);
   }
   return converted;
 }
@@ -107,7 +125,7 @@ export function CustomConverter(dict: string): TextConverter {
 /**
  * The converter of a configuration: normalizes, cuts the text into segments once, then runs
  * every conversion group over each segment, so that no group's key matches across a segment
- * boundary.
+ * boundary. Every scan, the cut into segments too, takes the reading of `scan`.
  *
  * @example
  * const convert = configuredConverter({
@@ -115,11 +133,18 @@ export function CustomConverter(dict: string): TextConverter {
  *   conversionChain: [['ab Z']],
  * });
  * convert('abc'); // 'abc': "bc" is a segment of its own, so "ab" cannot reach into it
+ * const weighted = configuredConverter({ conversionChain: [['a b|ab c']] }, groupMatcher, {
+ *   reading: 'weighted',
+ * });
+ * weighted('aab'); // 'bc'
  */
 export function configuredConverter(
   configuration: Configuration,
   matcherOf: MatcherOf = groupMatcher,
+  scan: ScanOptions = {},
 ): TextConverter {
+  // Checked now, so that a bad reading fails when the converter is made.
+  isWeighted(scan, 'configuredConverter');
   const { normalizationChain = [], segmentation, conversionChain } = configuration;
   // Built in the order they run. The small normalization matcher going first also warms
   // the engine up before the large dictionaries are parsed.
@@ -129,8 +154,8 @@ export function configuredConverter(
 
   return (text) => {
     expectText(text);
-    const normalized = runChain(normalizers, text);
-    const ends = segmenter?.segmentEnds(normalized);
-    return runChain(matchers, normalized, ends);
+    const normalized = runChain(normalizers, text, undefined, scan);
+    const ends = segmenter?.segmentEnds(normalized, scan);
+    return runChain(matchers, normalized, ends, scan);
   };
 }

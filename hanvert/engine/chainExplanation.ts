@@ -4,7 +4,7 @@
 import { expectString } from './argumentChecks.ts';
 import { groupMatcher, runChain, type MatcherOf } from './chainConverter.ts';
 import type { Configuration, DictionaryGroup } from './configuration.ts';
-import type { Trie } from './trie.ts';
+import { isWeighted, type ScanOptions, type Trie } from './trie.ts';
 
 /**
  * What decided a stretch of the output: a key of two or more characters, a key of one
@@ -72,7 +72,7 @@ export interface AlternativeForms {
 
 /**
  * The explaining form of `configuredConverter`: `alternativesOf` tells for each group of the
- * chains where its choices are known.
+ * chains where its choices are known, and `scan` the reading of every scan, as there.
  *
  * @example
  * const explain = explainingConfiguredConverter({ conversionChain: [['发 發']] }, () => ({
@@ -85,11 +85,13 @@ export function explainingConfiguredConverter(
   configuration: Configuration,
   alternativesOf: (group: DictionaryGroup) => AlternativeForms | undefined,
   matcherOf: MatcherOf = groupMatcher,
+  scan: ScanOptions = {},
 ): ExplainingTextConverter {
+  isWeighted(scan, 'explainingConfiguredConverter');
   const { normalizationChain = [], segmentation, conversionChain } = configuration;
   const stage = (group: DictionaryGroup): Stage => {
     const tables = alternativesOf(group);
-    return { matcher: matcherOf(group), choices: tables && readAlternatives(tables) };
+    return { matcher: matcherOf(group), choices: tables && readAlternatives(tables), scan };
   };
   const normalization = normalizationChain.map(stage);
   const segmenter = segmentation === undefined ? null : matcherOf(segmentation);
@@ -100,7 +102,9 @@ export function explainingConfiguredConverter(
     // Called from plain JavaScript too: what is no text is refused, as the converter does.
     const text = expectString(given, 'An explaining converter');
     const normalized = explainChain(normalization, text);
-    const ends = segmenter ? segmenter.segmentEnds(normalized.text) : [normalized.text.length];
+    const ends = segmenter
+      ? segmenter.segmentEnds(normalized.text, scan)
+      : [normalized.text.length];
     let output = '';
     let stretches: ConversionStretch[] = [];
     let start = 0;
@@ -116,7 +120,7 @@ export function explainingConfiguredConverter(
     // Normalization that changed nothing needs no composing.
     if (normalized.text !== text || normalized.stretches.some(({ entry }) => entry !== 'none')) {
       stretches = compose(normalized.stretches, stretches, normalized.text, (form) =>
-        runChain(conversionMatchers, form),
+        runChain(conversionMatchers, form, undefined, scan),
       );
     }
     return { text: output, stretches: joinUnchanged(stretches) };
@@ -132,6 +136,7 @@ interface Choices {
 interface Stage {
   readonly matcher: Trie;
   readonly choices: Choices | undefined;
+  readonly scan: ScanOptions;
 }
 
 function readAlternatives({ characters, boundaryWords }: AlternativeForms): Choices {
@@ -176,7 +181,9 @@ function explainChain(stages: readonly Stage[], text: string): ExplainedConversi
     explained = {
       text: step.text,
       stretches: explained
-        ? compose(explained.stretches, step.stretches, input, (form) => stage.matcher.convert(form))
+        ? compose(explained.stretches, step.stretches, input, (form) =>
+            stage.matcher.convert(form, stage.scan),
+          )
         : step.stretches,
     };
   }
@@ -216,8 +223,8 @@ function passedThrough(
  * The stretches of one group's pass, or null when no key matched: one per key matched, one per
  * run of characters between keys, and one of its own for each such character that has forms.
  */
-function explainGroup({ matcher, choices }: Stage, text: string): ExplainedConversion | null {
-  const matches = matcher.matches(text);
+function explainGroup({ matcher, choices, scan }: Stage, text: string): ExplainedConversion | null {
+  const matches = matcher.matches(text, scan);
   if (matches.length === 0) return null;
   const stretches: ConversionStretch[] = [];
   let output = '';

@@ -7,9 +7,9 @@
 // same for its own keys. A conversion group after the segmenter also receives the segment
 // ends; once a segment is closed, nothing in it waits for more text. So what a stage holds
 // back is bounded by the longest key of its dictionaries, whatever the size of the pieces.
-import { groupMatcher } from './chainConverter.ts';
+import { groupMatcher, type MatcherOf } from './chainConverter.ts';
 import type { Configuration, DictionaryGroup } from './configuration.ts';
-import type { Trie } from './trie.ts';
+import { isWeighted, type ScanOptions, type Trie } from './trie.ts';
 
 /**
  * Converts a text given piece by piece: the outputs of `push`, then that of `end`, joined in
@@ -43,7 +43,7 @@ interface Stage {
 }
 
 /** A group's matcher, converting every segment on its own. */
-function conversionStage(matcher: Trie): Stage {
+function conversionStage(matcher: Trie, scan: ScanOptions): Stage {
   let held = '';
   return {
     push(piece, more) {
@@ -52,7 +52,7 @@ function conversionStage(matcher: Trie): Stage {
       if (held.length > 0) {
         for (let i = 0; i < piece.count; i++) ends[i] = (ends[i] as number) + held.length;
       }
-      const converted = matcher.convertSettled(text, ends, piece.count, { more });
+      const converted = matcher.convertSettled(text, ends, piece.count, { ...scan, more });
       held = text.slice(converted.settled);
       return { text: converted.text, ends, count: piece.count };
     },
@@ -60,13 +60,13 @@ function conversionStage(matcher: Trie): Stage {
 }
 
 /** The segmenter: passes the text on unchanged and adds where its segments end. */
-function segmentationStage(segmenter: Trie): Stage {
+function segmentationStage(segmenter: Trie, scan: ScanOptions): Stage {
   let held = '';
   let stretch = false;
   return {
     push(piece, more) {
       const text = held + piece.text;
-      const found = segmenter.segmentSettled(text, { stretch, more });
+      const found = segmenter.segmentSettled(text, { ...scan, stretch, more });
       held = text.slice(found.settled);
       stretch = found.stretch;
       return { text: text.slice(0, found.settled), ends: found.ends, count: found.count };
@@ -93,22 +93,29 @@ function lineOf(stages: readonly Stage[]): IncrementalConverter {
  * convert.push('a') + convert.push('b') + convert.end(); // 'X'
  */
 export function IncrementalConverterFactory(...groups: DictionaryGroup[]): IncrementalConverter {
-  return lineOf(groups.map((group) => conversionStage(groupMatcher(group))));
+  return lineOf(groups.map((group) => conversionStage(groupMatcher(group), {})));
 }
 
 /**
- * The incremental form of a configuration's converter (see `Locale.configs`).
+ * The incremental form of a configuration's converter (see `Locale.configs`), with its
+ * matchers from `matcherOf` and every scan in the reading of `scan`, as `configuredConverter`.
  *
  * @example
  * const convert = configuredIncrementalConverter({ conversionChain: [['几 幾|几上 几上']] });
  * convert.push('几') + convert.push('上') + convert.end(); // '几上', as if whole
  */
-export function configuredIncrementalConverter(configuration: Configuration): IncrementalConverter {
+export function configuredIncrementalConverter(
+  configuration: Configuration,
+  matcherOf: MatcherOf = groupMatcher,
+  scan: ScanOptions = {},
+): IncrementalConverter {
+  isWeighted(scan, 'configuredIncrementalConverter');
   const { normalizationChain, segmentation, conversionChain } = configuration;
   const stages: Stage[] = [];
-  for (const group of normalizationChain ?? []) stages.push(conversionStage(groupMatcher(group)));
-  if (segmentation !== undefined) stages.push(segmentationStage(groupMatcher(segmentation)));
-  for (const group of conversionChain) stages.push(conversionStage(groupMatcher(group)));
+  const convert = (group: DictionaryGroup) => conversionStage(matcherOf(group), scan);
+  for (const group of normalizationChain ?? []) stages.push(convert(group));
+  if (segmentation !== undefined) stages.push(segmentationStage(matcherOf(segmentation), scan));
+  for (const group of conversionChain) stages.push(convert(group));
   return lineOf(stages);
 }
 

@@ -41,6 +41,11 @@ export interface TrieLayout {
   readonly valueStart: Int32Array;
   readonly valueEnd: Int32Array;
   readonly valueText: Int32Array;
+  /**
+   * Per node: the cost code of its key (see keyCosts.ts) from the cost text given beside its
+   * dictionary, or 0 where none was given. Only the weighted reading reads it.
+   */
+  readonly costCodes: Uint8Array;
 }
 
 /** Ranks a code unit so that units compare in code-point order: surrogates after U+FFFF. */
@@ -49,7 +54,8 @@ export function unitRank(unit: number): number {
   return unit < 0xe000 ? unit + 0x2000 : unit - 0x800;
 }
 
-function unitOfRank(rank: number): number {
+/** The code unit of a rank: the inverse of `unitRank`. */
+export function unitOfRank(rank: number): number {
   if (rank < 0xd800) return rank;
   return rank < 0xf800 ? rank + 0x800 : rank - 0x2000;
 }
@@ -84,14 +90,17 @@ interface KeyOrder {
  * key occurs more than once, the entry loaded last wins, just as setting a key again
  * replaces its value.
  */
-export function buildTrieLayout(texts: readonly string[]): TrieLayout {
+export function buildTrieLayout(
+  texts: readonly string[],
+  costs: readonly (string | undefined)[] = [],
+): TrieLayout {
   const entries = scanEntries(texts);
   const keys =
     (texts.length <= mergedTextsLimit ? orderKeys(texts, entries, null) : null) ??
     // A text out of key order (a hand-made dictionary, say), or too many texts to merge:
     // sort everything once.
     (orderKeys(texts, entries, sortedOrder(texts, entries)) as KeyOrder);
-  return layOut(texts, entries, keys);
+  return layOut(texts, entries, keys, costs);
 }
 
 /**
@@ -331,13 +340,20 @@ function firstUnitRank(
   return unitRank((texts[t] as string).charCodeAt(entries.keyStart[e] as number));
 }
 
-function layOut(texts: readonly string[], entries: EntryTable, keys: KeyOrder): TrieLayout {
+function layOut(
+  texts: readonly string[],
+  entries: EntryTable,
+  keys: KeyOrder,
+  costs: readonly (string | undefined)[],
+): TrieLayout {
   const { count, textOf, valueStart, valueEnd } = entries;
   const nextAtDepth = new Int32Array(keys.depthMarks.length);
   const nodeCount = startLevels(keys.depthMarks, nextAtDepth);
   const labels = new Uint16Array(nodeCount);
   const nodes = new Int32Array(2 * nodeCount + 2);
   addNodes(texts, entries, keys, nextAtDepth, labels, nodes);
+  const costCodes = new Uint8Array(nodeCount);
+  if (costs.some((text) => text !== undefined)) fillCostCodes(entries, keys, costs, costCodes);
   const rootEnd = nodes[2] as number;
   const rootLow = rootEnd > 1 ? lowestRootUnit(labels, rootEnd) : 0;
   const rootHigh = rootEnd > 1 ? highestRootUnit(labels, rootEnd) : -1;
@@ -352,7 +368,38 @@ function layOut(texts: readonly string[], entries: EntryTable, keys: KeyOrder): 
     valueStart: valueStart.slice(0, count),
     valueEnd: valueEnd.slice(0, count),
     valueText: textOf.slice(0, count),
+    costCodes,
   };
+}
+
+/**
+ * Gives every node that ends a key the cost code of that key's entry. The node of a key is
+ * found again by walking the tree, since the entry of an identity node is not kept.
+ */
+function fillCostCodes(
+  entries: EntryTable,
+  keys: KeyOrder,
+  costs: readonly (string | undefined)[],
+  costCodes: Uint8Array,
+): void {
+  const { textOf, first } = entries;
+  const { order, shared } = keys;
+  const path = new Int32Array(keys.depthMarks.length);
+  // Keys in key order add their nodes in number order at each depth, as `addNodes` did.
+  const nextAtDepth = new Int32Array(keys.depthMarks.length);
+  startLevels(keys.depthMarks, nextAtDepth);
+  for (let k = 0; k < order.length; k++) {
+    const e = order[k] as number;
+    const length = (entries.valueStart[e] as number) - 1 - (entries.keyStart[e] as number);
+    for (let depth = (shared[k] as number) + 1; depth <= length; depth++) {
+      path[depth] = nextAtDepth[depth] as number;
+      nextAtDepth[depth] = (path[depth] as number) + 1;
+    }
+    const t = textOf[e] as number;
+    const code = costs[t]?.charCodeAt(e - (first[t] as number));
+    // The key loaded last wins, with its cost or with none.
+    costCodes[path[length] as number] = code ?? 0;
+  }
 }
 
 /**

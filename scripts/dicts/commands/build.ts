@@ -7,6 +7,7 @@ import { dictionaryBuilders } from '../builders/dictionaryBuilders';
 import type { Entries } from '../dictionaryText';
 import { writeNotice } from '../sources/notice';
 import { writeDictionary } from '../writeDictionary';
+import { writeKeyCosts } from '../keyCosts';
 
 const notes: string[] = [];
 const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
@@ -14,5 +15,6 @@ const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], {
 });
 for (const { name } of dictionaryBuilders) writeDictionary(name, built.get(name) as Entries);
 writeAlternatives(built);
+writeKeyCosts(dictionaryBuilders.map(({ name }) => [name, built.get(name) as Entries] as const));
 for (const line of notes) console.log(line);
 writeNotice();
