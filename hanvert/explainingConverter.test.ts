@@ -58,8 +58,8 @@ function splitsPair(text: string, at: number): boolean {
  * character in two, and each converts on its own, through normalization and the conversion
  * chain, to exactly its output (so no stretch claims source that its output did not come from).
  * A word explained in pieces (a character at a time, or where the other reading differs inside
- * it) converts so as a whole: its pieces are taken together with their neighbours decided by a
- * word.
+ * it) converts so as a whole: its pieces are taken together with their neighbours of one
+ * character decided by a word.
  */
 function checkStretches(
   configuration: Configuration,
@@ -73,7 +73,10 @@ function checkStretches(
     expect(runChain(matchers, normalize(source.slice(from.sourceStart, to.sourceEnd)))).toBe(
       output.slice(from.outputStart, to.outputEnd),
     );
-  const isWordCharacter = (stretch: ConversionStretch) => stretch.entry === 'word';
+  const isWordCharacter = (stretch: ConversionStretch) =>
+    stretch.entry === 'word' &&
+    (stretch.forms !== undefined ||
+      Array.from(source.slice(stretch.sourceStart, stretch.sourceEnd)).length === 1);
   let sourceAt = 0;
   let outputAt = 0;
   let wordStart: ConversionStretch | null = null;
