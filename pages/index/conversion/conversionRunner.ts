@@ -1,6 +1,7 @@
 import type { ToolOptions } from '../../../tools/registry/toolOptions';
 import { transformText } from '../../../tools/transformText';
-import { findChoicePoints, type ChoicePoint } from '../choices/choicePoints';
+import { ChoicePointList } from '../choices/choicePointList';
+import { findChoicePoints } from '../choices/choicePoints';
 
 /** One conversion the page asks for: the source, the tool and the options it runs with. */
 export interface ConversionRequest {
@@ -16,7 +17,7 @@ export interface ConversionRequest {
  */
 export interface ConversionReplies {
   result(text: string): void;
-  choicePoints(points: readonly ChoicePoint[]): void;
+  choicePoints(points: ChoicePointList): void;
   failed(error: unknown): void;
 }
 
@@ -41,7 +42,7 @@ export function runInProcess(request: ConversionRequest, replies: ConversionRepl
     return;
   }
   replies.result(result);
-  replies.choicePoints(findChoicePoints(request.source, request.tool));
+  replies.choicePoints(ChoicePointList.of(findChoicePoints(request.source, request.tool)));
 }
 
 /** A runner that converts on the calling thread, answering before `run` returns. */
