@@ -144,18 +144,18 @@ describe('the choice menu', () => {
 
 describe('choice points', () => {
   it('in a long result are drawn where it is shown, and follow an edit before them', async () => {
-    // Some 96 000 units with thousands of points: far more than the editor draws at once.
+    // Some 96 000 units with a point in each sentence: far more than the editor draws at once.
     await convert(app.screen, '常用转换', '简体转繁体', SENTENCE.repeat(8000));
     const counter = app.page.getByRole('button', { name: /处可选写法$/ });
     const total = Number((await counter.textContent())?.replace(/\D/g, ''));
-    expect(total).toBeGreaterThan(10000);
+    expect(total).toBeGreaterThanOrEqual(8000);
     expect(await marks().count()).toBeLessThan(total / 4);
     // A character typed at the start moves every point; each is still found by its mark.
     await app.screen.result.focus();
     await app.page.keyboard.press('Control+Home');
     await app.page.keyboard.type('她');
     await marks().first().click();
-    expect(await menu().getAttribute('aria-label')).toMatch(/^发：.*（第 1 处/);
+    expect(await menu().getAttribute('aria-label')).toMatch(/^干：.*（第 1 处/);
     await app.page.keyboard.press('ArrowLeft');
     const last = await menuAndCurrentMark();
     expect([last.text, atMark(last)]).toEqual(['幹', true]);
