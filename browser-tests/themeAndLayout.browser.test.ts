@@ -127,6 +127,37 @@ describe('320 px with 200% text', () => {
   });
 });
 
+/** Whether a segment lies wholly inside the visible part of its sideways-scrolling row. */
+const segmentInView = (segment: Locator) =>
+  segment.evaluate((element) => {
+    const row = element.parentElement as HTMLElement;
+    const left = row.getBoundingClientRect().left + row.clientLeft;
+    const box = element.getBoundingClientRect();
+    return box.left >= left - 1 && box.right <= left + row.clientWidth + 1;
+  });
+
+describe('category segments that scroll sideways', () => {
+  it('bring the current segment into view when it changes and when they are drawn', async () => {
+    // Without motion, the row is where it ends up at once.
+    const { page, screen } = await openWith({
+      viewport: { width: 320, height: 568 },
+      reducedMotion: 'reduce',
+    });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '24px'));
+    const segment = (label: string) => screen.category(label).locator('..');
+    expect(await segmentInView(segment('编码与数据'))).toBe(false);
+    // As a tap does, without the scrolling into view that the test driver's own click does.
+    for (const label of ['文本整理', '编码与数据']) {
+      await screen.category(label).dispatchEvent('click');
+      expect(await segmentInView(segment(label)), label).toBe(true);
+    }
+    await screen.navItem('我的').click();
+    await screen.navItem('首页').click();
+    expect(await segmentInView(segment('编码与数据'))).toBe(true);
+    expect(await segmentInView(segment('常用转换'))).toBe(false);
+  });
+});
+
 /**
  * The controls in view whose touch area is less than 44×44 CSS px: a tap anywhere in the
  * square of that size about a control's centre must reach the control.
