@@ -159,13 +159,15 @@ describe('category segments that scroll sideways', () => {
 });
 
 /**
- * The controls in view whose touch area is less than 44×44 CSS px: a tap anywhere in the
- * square of that size about a control's centre must reach the control.
+ * The controls in view (all those of the page, or those `selector` finds) whose touch area is
+ * less than 44×44 CSS px: a tap anywhere in the square of that size about a control's centre
+ * must reach the control.
  */
-async function smallTapTargets(page: Page): Promise<string[]> {
-  const controls = page.locator(
-    'main button:visible, main label:has(input[type=radio]):visible, nav button:visible',
-  );
+async function smallTapTargets(
+  page: Page,
+  selector = 'main button:visible, main label:has(input[type=radio]):visible, nav button:visible',
+): Promise<string[]> {
+  const controls = page.locator(selector);
   const small: string[] = [];
   for (const control of await controls.all()) {
     const missed = await control.evaluate((element) => {
@@ -185,13 +187,18 @@ async function smallTapTargets(page: Page): Promise<string[]> {
 }
 
 describe('touch areas', () => {
-  it('gives every control of both tabs a 44×44 touch area', async () => {
+  it('gives every control of both tabs and the forms of a choice a 44×44 touch area', async () => {
     const { page, screen } = await openWith({});
     await screen.source.fill('这里的头发');
     await screen.button('简体转繁体').click();
     await screen.button('2 处可选写法').waitFor();
     await screen.toast('转换完成').waitFor({ state: 'detached' });
     expect(await smallTapTargets(page)).toEqual([]);
+    await screen.button('2 处可选写法').click();
+    const options = page.getByRole('option');
+    expect(await options.count()).toBeGreaterThan(1);
+    expect(await smallTapTargets(page, '[role=option]:visible')).toEqual([]);
+    await page.keyboard.press('Escape');
     await screen.navItem('我的').click();
     expect(await smallTapTargets(page)).toEqual([]);
   });
