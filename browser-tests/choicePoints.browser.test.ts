@@ -5,7 +5,7 @@ import { useConverterPage } from './harness';
 
 const app = useConverterPage();
 
-// 干 has three forms, and the conversion takes the verb's: the hair here is dry.
+// 干 is in doubt, and the conversion takes the verb's form: the hair here is dry.
 const SENTENCE = '洗完澡，她的头发还没干。';
 
 async function convertSentence() {
@@ -111,7 +111,8 @@ describe('the choice menu', () => {
     await marks().filter({ hasText: '幹' }).click();
     await option('乾').click();
     await app.screen.button('简体转繁体').click();
-    expect(await editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒幹。');
+    // The conversion answers from the worker: the picked form stays until its result lands.
+    await expect.poll(() => editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒幹。');
     expect(await undoButton.count()).toBe(0);
   });
 
@@ -171,7 +172,8 @@ describe('choice points', () => {
     await app.screen.result.press('Backspace');
     expect(await editorValue(app.screen.result)).toBe('洗完澡，她的頭髮還沒');
     expect(await marks().count()).toBe(count - 1);
-    expect(await app.screen.button(`${count - 1} 处可选写法`).isVisible()).toBe(true);
+    // 干 is the sentence's one point of doubt (头发 decides its 发): with it the count goes.
+    expect(await app.page.locator('.choice-count').count()).toBe(count - 1);
     expect(await app.screen.text('10 字符').isVisible()).toBe(true);
   });
 
@@ -193,10 +195,10 @@ describe('choice points', () => {
       expect(looks.length).toBeGreaterThan(0);
       for (const look of looks) expect(look).toEqual(['underline', 'dotted', true]);
       // Each mark tells its forms to whoever cannot see the underline.
-      expect(await marks().filter({ hasText: '髮' }).getAttribute('title')).toMatch(/^发：.*髮/);
+      expect(await marks().filter({ hasText: '幹' }).getAttribute('title')).toMatch(/^干：.*乾/);
       // The menu follows the scheme: its forms stay readable on its background.
-      await marks().filter({ hasText: '髮' }).click();
-      const [text, background] = await option('髮').evaluate((element) => [
+      await marks().filter({ hasText: '幹' }).click();
+      const [text, background] = await option('乾').evaluate((element) => [
         getComputedStyle(element).color,
         getComputedStyle(element.closest('[role="listbox"]') as Element).backgroundColor,
       ]);

@@ -5,11 +5,16 @@ import { useConverterPage } from './harness';
 
 const app = useConverterPage();
 
-/** The script files the page has loaded so far, by name. */
-const loadedScripts = (page: Page) =>
-  page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? ''),
-  );
+/** The script files the page and its conversion worker have loaded so far, by name. */
+async function loadedScripts(page: Page): Promise<string[]> {
+  const names = () =>
+    performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop() ?? '');
+  const lists = await Promise.all([
+    page.evaluate(names),
+    ...page.workers().map((worker) => worker.evaluate(names)),
+  ]);
+  return lists.flat();
+}
 
 describe('regional wording', () => {
   it.each([
@@ -36,15 +41,16 @@ describe('regional wording', () => {
 
   it('clears the result on a change of region and offers choice points there', async () => {
     const { page, screen } = app;
-    await convert(screen, '常用转换', '简体转繁体', '这里的头发');
+    // 干 is a character that no word decides here, so it is a choice point in every region.
+    await convert(screen, '常用转换', '简体转繁体', '这里的头发干');
     await screen.text('已完成').waitFor();
     await page.getByRole('radio', { name: '台湾', exact: true }).check();
     await screen.text('等待转换').waitFor();
     expect(await editorValue(screen.result)).toBe('');
     await screen.button('简体转繁体').click();
     await screen.text('已完成').waitFor();
-    expect(await editorValue(screen.result)).toBe('這裡的頭髮');
-    await screen.button('2 处可选写法').waitFor();
+    expect((await editorValue(screen.result)).startsWith('這裡的頭髮')).toBe(true);
+    await screen.button('1 处可选写法').waitFor();
   });
 });
 
@@ -73,7 +79,7 @@ describe('failures that stay', () => {
 
   it('keeps "转换完成" off the controls the user wants next', async () => {
     const { page, screen } = app;
-    await convert(screen, '常用转换', '简体转繁体', '这里的头发');
+    await convert(screen, '常用转换', '简体转繁体', '这里的头发干');
     const toast = await page.locator('#toast-region .t-toast').boundingBox();
     expect(toast).not.toBeNull();
     const covered = await page.evaluate((box) => {
@@ -91,6 +97,6 @@ describe('failures that stay', () => {
     }, toast!);
     expect(covered).toEqual([]);
     // Taps go through it.
-    await screen.button('2 处可选写法').click();
+    await screen.button('1 处可选写法').click();
   });
 });

@@ -189,9 +189,9 @@ async function smallTapTargets(
 describe('touch areas', () => {
   it('gives every control of both tabs and the forms of a choice a 44×44 touch area', async () => {
     const { page, screen } = await openWith({});
-    await screen.source.fill('这里的头发');
+    await screen.source.fill('这里的头发干');
     await screen.button('简体转繁体').click();
-    await screen.button('2 处可选写法').waitFor();
+    await screen.button('1 处可选写法').waitFor();
     await screen.toast('转换完成').waitFor({ state: 'detached' });
     expect(await smallTapTargets(page)).toEqual([]);
     await screen.button('2 处可选写法').click();

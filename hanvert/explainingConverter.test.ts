@@ -57,8 +57,9 @@ function splitsPair(text: string, at: number): boolean {
  * What every explanation must satisfy: the stretches tile source and output, never cut a
  * character in two, and each converts on its own, through normalization and the conversion
  * chain, to exactly its output (so no stretch claims source that its output did not come from).
- * A word explained a character at a time converts so as a whole: its characters are taken
- * together with their neighbours of one character decided by a word.
+ * A word explained in pieces (a character at a time, or where the other reading differs inside
+ * it) converts so as a whole: its pieces are taken together with their neighbours of one
+ * character decided by a word.
  */
 function checkStretches(
   configuration: Configuration,
@@ -74,7 +75,8 @@ function checkStretches(
     );
   const isWordCharacter = (stretch: ConversionStretch) =>
     stretch.entry === 'word' &&
-    Array.from(source.slice(stretch.sourceStart, stretch.sourceEnd)).length === 1;
+    (stretch.forms !== undefined ||
+      Array.from(source.slice(stretch.sourceStart, stretch.sourceEnd)).length === 1);
   let sourceAt = 0;
   let outputAt = 0;
   let wordStart: ConversionStretch | null = null;
@@ -94,7 +96,6 @@ function checkStretches(
       }
     }
     if (stretch.forms) {
-      expect(Array.from(source.slice(stretch.sourceStart, stretch.sourceEnd))).toHaveLength(1);
       expect(stretch.forms).toContain(output.slice(stretch.outputStart, stretch.outputEnd));
       expect(new Set(stretch.forms).size).toBe(stretch.forms.length);
     }
@@ -185,7 +186,7 @@ describe('ExplainingConverter', () => {
 describe('the explaining configured converter', () => {
   const tables: AlternativeForms = {
     characters: '发 發 髮|台 臺 台 颱 檯',
-    boundaryWords: '台风 台',
+    words: '台风 颱風 臺風',
   };
   const explain = explainingConfiguredConverter(
     {
@@ -232,13 +233,8 @@ describe('the explaining configured converter', () => {
     ['ab㓆', 'W', [stretch([0, 3], [0, 1], 'word')]],
     // The normalized ideograph in the middle is kept with what it became.
     ['ab\uf979', 'W', [stretch([0, 3], [0, 1], 'word')]],
-    // A word known to match across word boundaries offers back the characters it decided
-    // otherwise than their character entries would.
-    [
-      '台风',
-      '颱風',
-      [stretch([0, 1], [0, 1], 'word', ['臺', '台', '颱', '檯']), stretch([1, 2], [1, 2], 'word')],
-    ],
+    // A word whose spellings compete offers them, most likely first.
+    ['台风', '颱風', [stretch([0, 2], [0, 2], 'word', ['颱風', '臺風'])]],
     // Plain text passes in one stretch.
     ['xyz', 'xyz', [stretch([0, 3], [0, 3], 'none')]],
     ['', '', []],
@@ -250,6 +246,35 @@ describe('the explaining configured converter', () => {
     // "bc" is a segment of its own, so the word "ab" cannot take the "b".
     expect(explain('abc')).toEqual({ text: 'abc', stretches: [stretch([0, 3], [0, 3], 'none')] });
     expect(explain('abd').stretches[0]).toEqual(stretch([0, 2], [0, 1], 'word'));
+  });
+});
+
+describe('where the two readings differ', () => {
+  // Without costs every key costs the same: the weighted reading takes the fewest pieces,
+  // ab + cde, where the greedy one takes abc + d + e.
+  const configuration = { conversionChain: [['abc ABC|ab AB|cde cDE']] };
+  it.each([
+    ['greedy', 'ABCde'],
+    ['weighted', 'ABcDE'],
+  ] as const)('the %s reading offers the other reading over what differs', (reading, text) => {
+    const explain = explainingConfiguredConverter(configuration, () => undefined, groupMatcher, {
+      reading,
+    });
+    const explained = explain('xabcdex');
+    expect(explained.text).toBe(`x${text}x`);
+    const marked = explained.stretches.filter(({ forms }) => forms);
+    // The weighted reading's text first; the shared "AB" stays outside the offer.
+    expect(marked).toEqual([
+      {
+        sourceStart: 3,
+        sourceEnd: 6,
+        outputStart: 3,
+        outputEnd: 6,
+        entry: 'word',
+        forms: ['cDE', 'Cde'],
+      },
+    ]);
+    expect(explain('xabx').stretches.some(({ forms }) => forms)).toBe(false);
   });
 });
 
@@ -267,19 +292,21 @@ describe('the shipped alternatives', () => {
     }
   });
 
-  it('offer with each boundary word only characters of that word', () => {
-    const boundaryWords = shippedAlternatives(
-      Locale.configs.s2t.conversionChain[0] as string[],
-    )?.boundaryWords;
-    expect(boundaryWords).not.toBe('');
-    for (const entry of (boundaryWords ?? '').split('|')) {
-      const [word, offered] = entry.split(' ') as [string, string];
-      expect(Array.from(offered).every((character) => word.includes(character))).toBe(true);
+  it('offer each word of competing spellings the spelling its dictionary gives', () => {
+    const words = shippedAlternatives(Locale.configs.s2t.conversionChain[0] as string[])?.words;
+    const given = new Map(
+      dict.simpToTradWords.split('|').map((entry) => entry.split(' ') as [string, string]),
+    );
+    expect(words).not.toBe('');
+    for (const entry of (words ?? '').split('|')) {
+      const [word, shown, ...others] = entry.split(' ') as [string, string, ...string[]];
+      expect(shown).toBe(given.get(word) ?? shown);
+      expect(others.length).toBeGreaterThan(0);
     }
   });
 
   it.each([
-    ['cn', 't', '发', ['發', '髮']],
+    ['cn', 't', '干', ['幹', '干', '乾']],
     ['t', 'cn', '乾', ['干', '乾']],
   ] as const)('from %s to %s offer %s in %j', (from, to, text, forms) => {
     expect(ExplainingConverter({ from, to })(text).stretches[0]?.forms).toEqual(forms);

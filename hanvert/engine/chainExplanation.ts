@@ -18,13 +18,15 @@ export type DecidingEntry = 'word' | 'character' | 'none';
 /**
  * One stretch of a conversion: the source text from `sourceStart` to `sourceEnd` became the
  * output from `outputStart` to `outputEnd` (UTF-16 positions, ends exclusive). `forms`, when
- * present, are the attested forms of the one character the stretch came from, most used
- * first, one of them being what the output holds: the conversion had to choose there.
+ * present, mark a place where the conversion is in doubt, most likely first, one of them being
+ * what the output holds: where the other reading gives another text (its text offered), a
+ * character that no word decided and whose forms are all common alone, or a word whose
+ * spellings compete. Nowhere else: a word that decides its characters offers nothing.
  *
  * @example
  * const stretch: ConversionStretch = {
  *   sourceStart: 0, sourceEnd: 1, outputStart: 0, outputEnd: 1,
- *   entry: 'character', forms: ['發', '髮'],
+ *   entry: 'character', forms: ['乾', '幹'],
  * };
  */
 export interface ConversionStretch {
@@ -57,17 +59,16 @@ export interface ExplainedConversion {
 export type ExplainingTextConverter = (text: string) => ExplainedConversion;
 
 /**
- * Where a group's choices are known: every character that has more than one attested form,
- * with its forms most used first ("发 發 髮|干 乾 幹 干"), and the word entries known to
- * match across word boundaries, each with those of its characters that may then be wrong
- * ("后面 面|理发 发": in 饭后面包 the 面 of 后面 belongs to 面包).
+ * Where a group's doubts are known: the characters whose forms are all common where no word
+ * decides them, each with its forms most likely first ("干 乾 幹|只 只 隻"), and the words whose
+ * spellings compete, each with its spellings most likely first ("借口 藉口 借口").
  *
  * @example
- * const tables: AlternativeForms = { characters: '发 發 髮|面 面 麪', boundaryWords: '后面 面' };
+ * const tables: AlternativeForms = { characters: '干 乾 幹', words: '借口 藉口 借口' };
  */
 export interface AlternativeForms {
   readonly characters: string;
-  readonly boundaryWords: string;
+  readonly words: string;
 }
 
 /**
@@ -77,7 +78,7 @@ export interface AlternativeForms {
  * @example
  * const explain = explainingConfiguredConverter({ conversionChain: [['发 發']] }, () => ({
  *   characters: '发 發 髮',
- *   boundaryWords: '',
+ *   words: '',
  * }));
  * explain('发').stretches[0]?.forms; // ['發', '髮']
  */
@@ -87,29 +88,27 @@ export function explainingConfiguredConverter(
   matcherOf: MatcherOf = groupMatcher,
   scan: ScanOptions = {},
 ): ExplainingTextConverter {
-  isWeighted(scan, 'explainingConfiguredConverter');
+  const weighted = isWeighted(scan, 'explainingConfiguredConverter');
   const { normalizationChain = [], segmentation, conversionChain } = configuration;
   const stage = (group: DictionaryGroup): Stage => {
     const tables = alternativesOf(group);
-    return { matcher: matcherOf(group), choices: tables && readAlternatives(tables), scan };
+    return { matcher: matcherOf(group), choices: tables && readAlternatives(tables) };
   };
   const normalization = normalizationChain.map(stage);
   const segmenter = segmentation === undefined ? null : matcherOf(segmentation);
   const conversion = conversionChain.map(stage);
   const conversionMatchers = conversion.map(({ matcher }) => matcher);
 
-  return (given) => {
-    // Called from plain JavaScript too: what is no text is refused, as the converter does.
-    const text = expectString(given, 'An explaining converter');
-    const normalized = explainChain(normalization, text);
+  const explainIn = (reading: ScanOptions, doubts: boolean) => (text: string) => {
+    const normalized = explainChain(normalization, text, reading, doubts);
     const ends = segmenter
-      ? segmenter.segmentEnds(normalized.text, scan)
+      ? segmenter.segmentEnds(normalized.text, reading)
       : [normalized.text.length];
     let output = '';
     let stretches: ConversionStretch[] = [];
     let start = 0;
     for (const end of ends) {
-      const segment = explainChain(conversion, normalized.text.slice(start, end));
+      const segment = explainChain(conversion, normalized.text.slice(start, end), reading, doubts);
       if (start === 0) stretches = [...segment.stretches];
       else
         for (const stretch of segment.stretches)
@@ -120,37 +119,130 @@ export function explainingConfiguredConverter(
     // Normalization that changed nothing needs no composing.
     if (normalized.text !== text || normalized.stretches.some(({ entry }) => entry !== 'none')) {
       stretches = compose(normalized.stretches, stretches, normalized.text, (form) =>
-        runChain(conversionMatchers, form, undefined, scan),
+        runChain(conversionMatchers, form, undefined, reading),
       );
     }
     return { text: output, stretches: joinUnchanged(stretches) };
   };
+  const shown = explainIn(scan, true);
+  const other = explainIn({ reading: weighted ? 'greedy' : 'weighted' }, false);
+
+  return (given) => {
+    // Called from plain JavaScript too: what is no text is refused, as the converter does.
+    const text = expectString(given, 'An explaining converter');
+    const explained = shown(text);
+    const otherReading = other(text);
+    if (otherReading.text === explained.text) return explained;
+    return weighted
+      ? withOtherReading(explained, otherReading, text, 'after')
+      : withOtherReading(explained, otherReading, text, 'before');
+  };
+}
+
+/**
+ * The shown conversion with a stretch that offers both texts wherever the other reading's
+ * output differs, over the least source that both readings cut at; the weighted reading's text
+ * comes first (`order` tells where the other reading's goes), since where the two differ it is
+ * the one more often right. Where the source and both texts are as long as each other, what
+ * the two share at either end stays outside the offer.
+ */
+function withOtherReading(
+  shown: ExplainedConversion,
+  other: ExplainedConversion,
+  source: string,
+  order: 'before' | 'after',
+): ExplainedConversion {
+  const mine = byCharacter(shown.stretches, source, 'source');
+  const theirs = byCharacter(other.stretches, source, 'source');
+  const stretches: ConversionStretch[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < mine.length) {
+    const first = i;
+    const head = mine[i++] as ConversionStretch;
+    const otherHead = theirs[j++] as ConversionStretch;
+    let last = head;
+    let otherLast = otherHead;
+    while (last.sourceEnd !== otherLast.sourceEnd) {
+      if (last.sourceEnd < otherLast.sourceEnd) last = mine[i++] as ConversionStretch;
+      else otherLast = theirs[j++] as ConversionStretch;
+    }
+    const mineText = shown.text.slice(head.outputStart, last.outputEnd);
+    const theirText = other.text.slice(otherHead.outputStart, otherLast.outputEnd);
+    if (mineText === theirText) {
+      for (let k = first; k < i; k++) stretches.push(mine[k] as ConversionStretch);
+      continue;
+    }
+    let entry: DecidingEntry = 'none';
+    for (let k = first; k < i; k++) {
+      const kind = (mine[k] as ConversionStretch).entry;
+      if (RANK[kind] > RANK[entry]) entry = kind;
+    }
+    const region = {
+      source: Array.from(source.slice(head.sourceStart, last.sourceEnd)),
+      mine: Array.from(mineText),
+      theirs: Array.from(theirText),
+    };
+    let before = 0;
+    let after = 0;
+    if (
+      region.source.length === region.mine.length &&
+      region.mine.length === region.theirs.length
+    ) {
+      const length = region.mine.length;
+      while (region.mine[before] === region.theirs[before]) before++;
+      while (region.mine[length - 1 - after] === region.theirs[length - 1 - after]) after++;
+    }
+    const cut = (characters: readonly string[], count: number) =>
+      characters.slice(0, count).join('').length;
+    const tail = (characters: readonly string[], count: number) =>
+      characters.slice(characters.length - count).join('').length;
+    const sourceFrom = head.sourceStart + cut(region.source, before);
+    const sourceTo = last.sourceEnd - tail(region.source, after);
+    const outputFrom = head.outputStart + cut(region.mine, before);
+    const outputTo = last.outputEnd - tail(region.mine, after);
+    const offered = region.theirs.slice(before, region.theirs.length - after).join('');
+    const held = shown.text.slice(outputFrom, outputTo);
+    const piece = (
+      sourceStart: number,
+      sourceEnd: number,
+      outputStart: number,
+      outputEnd: number,
+    ) =>
+      sourceStart === sourceEnd ? [] : [{ sourceStart, sourceEnd, outputStart, outputEnd, entry }];
+    stretches.push(...piece(head.sourceStart, sourceFrom, head.outputStart, outputFrom));
+    stretches.push({
+      sourceStart: sourceFrom,
+      sourceEnd: sourceTo,
+      outputStart: outputFrom,
+      outputEnd: outputTo,
+      entry,
+      forms: order === 'before' ? [offered, held] : [held, offered],
+    });
+    stretches.push(...piece(sourceTo, last.sourceEnd, outputTo, last.outputEnd));
+  }
+  return { text: shown.text, stretches: joinUnchanged(stretches) };
 }
 
 interface Choices {
+  /** A character or word in doubt → its forms, most likely first. */
   readonly forms: ReadonlyMap<string, readonly string[]>;
-  /** Word → the characters of it to offer. */
-  readonly boundaryWords: ReadonlyMap<string, ReadonlySet<string>>;
 }
 
 interface Stage {
   readonly matcher: Trie;
   readonly choices: Choices | undefined;
-  readonly scan: ScanOptions;
 }
 
-function readAlternatives({ characters, boundaryWords }: AlternativeForms): Choices {
+function readAlternatives({ characters, words }: AlternativeForms): Choices {
   const forms = new Map<string, readonly string[]>();
-  for (const entry of characters === '' ? [] : characters.split('|')) {
-    const [character, ...alternatives] = entry.split(' ');
-    forms.set(character as string, alternatives);
+  for (const table of [characters, words]) {
+    for (const entry of table === '' ? [] : table.split('|')) {
+      const [key, ...alternatives] = entry.split(' ');
+      forms.set(key as string, alternatives);
+    }
   }
-  const words = new Map<string, ReadonlySet<string>>();
-  for (const entry of boundaryWords === '' ? [] : boundaryWords.split('|')) {
-    const space = entry.indexOf(' ');
-    words.set(entry.slice(0, space), new Set(Array.from(entry.slice(space + 1))));
-  }
-  return { forms, boundaryWords: words };
+  return { forms };
 }
 
 function shifted(stretch: ConversionStretch, source: number, output: number): ConversionStretch {
@@ -163,12 +255,20 @@ function shifted(stretch: ConversionStretch, source: number, output: number): Co
   };
 }
 
-/** Runs `text` through the stages in turn, composing each stage's stretches onto the last. */
-function explainChain(stages: readonly Stage[], text: string): ExplainedConversion {
+/**
+ * Runs `text` through the stages in turn, composing each stage's stretches onto the last;
+ * without `doubts`, no stretch offers forms.
+ */
+function explainChain(
+  stages: readonly Stage[],
+  text: string,
+  scan: ScanOptions,
+  doubts: boolean,
+): ExplainedConversion {
   let explained: ExplainedConversion | null = null;
   for (const stage of stages) {
     const input = explained?.text ?? text;
-    const step = explainGroup(stage, input);
+    const step = explainGroup(stage.matcher, doubts ? stage.choices : undefined, scan, input);
     // A stage where no key matched passed its text through whole: nothing to compose, but the
     // forms offered so far become what this stage makes of them.
     if (step === null) {
@@ -182,7 +282,7 @@ function explainChain(stages: readonly Stage[], text: string): ExplainedConversi
       text: step.text,
       stretches: explained
         ? compose(explained.stretches, step.stretches, input, (form) =>
-            stage.matcher.convert(form, stage.scan),
+            stage.matcher.convert(form, scan),
           )
         : step.stretches,
     };
@@ -223,7 +323,12 @@ function passedThrough(
  * The stretches of one group's pass, or null when no key matched: one per key matched, one per
  * run of characters between keys, and one of its own for each such character that has forms.
  */
-function explainGroup({ matcher, choices, scan }: Stage, text: string): ExplainedConversion | null {
+function explainGroup(
+  matcher: Trie,
+  choices: Choices | undefined,
+  scan: ScanOptions,
+  text: string,
+): ExplainedConversion | null {
   const matches = matcher.matches(text, scan);
   if (matches.length === 0) return null;
   const stretches: ConversionStretch[] = [];
@@ -251,57 +356,14 @@ function explainGroup({ matcher, choices, scan }: Stage, text: string): Explaine
     const key = text.slice(start, end);
     const outputStart = output.length;
     const outputEnd = outputStart + value.length;
-    if (end - start === characterLength(text, start)) {
-      const stretch = { sourceStart: start, sourceEnd: end, outputStart, outputEnd };
-      stretches.push(withForms({ ...stretch, entry: 'character' }, choices?.forms.get(key), value));
-    } else if (choices?.boundaryWords.has(key)) {
-      stretches.push(...boundaryWordStretches(matcher, choices, key, value, start, outputStart));
-    } else {
-      stretches.push({ sourceStart: start, sourceEnd: end, outputStart, outputEnd, entry: 'word' });
-    }
+    const stretch = { sourceStart: start, sourceEnd: end, outputStart, outputEnd };
+    const entry = end - start === characterLength(text, start) ? 'character' : 'word';
+    stretches.push(withForms({ ...stretch, entry }, choices?.forms.get(key), value));
     output += value;
     position = end;
   }
   passThrough(text.length);
   return { text: output, stretches };
-}
-
-/**
- * A word that may have been taken across a word boundary, one stretch per character, so that
- * the characters that may then be wrong can be offered with their forms and the form that their
- * character entry gives. A word whose value is not as long as its key stays one stretch.
- */
-function boundaryWordStretches(
-  matcher: Trie,
-  choices: Choices,
-  key: string,
-  value: string,
-  start: number,
-  outputStart: number,
-): ConversionStretch[] {
-  const keyCharacters = Array.from(key);
-  const valueCharacters = Array.from(value);
-  if (keyCharacters.length !== valueCharacters.length) {
-    const end = start + key.length;
-    const outputEnd = outputStart + value.length;
-    return [{ sourceStart: start, sourceEnd: end, outputStart, outputEnd, entry: 'word' }];
-  }
-  const offered = choices.boundaryWords.get(key);
-  let source = start;
-  let target = outputStart;
-  return keyCharacters.map((character, i) => {
-    const form = valueCharacters[i] as string;
-    const stretch: ConversionStretch = {
-      sourceStart: source,
-      sourceEnd: (source += character.length),
-      outputStart: target,
-      outputEnd: (target += form.length),
-      entry: 'word',
-    };
-    if (!offered?.has(character)) return stretch;
-    const forms = [...(choices.forms.get(character) ?? []), form, matcher.convert(character)];
-    return withForms(stretch, forms, form);
-  });
 }
 
 /** The stretch with `forms` when there are two or more of them, `current` among them. */

@@ -47,13 +47,15 @@ describe('the region choice of the Chinese tools', () => {
   });
 
   it('clears the result when the region changes, and offers choice points in every region', async () => {
-    const { page } = buildTestPage({}, { tool: 's2t', input: '这里的头发' });
+    const { page } = buildTestPage({}, { tool: 's2t', input: '这里的头发干' });
     expect(page.converted).toBe(true);
     page.selectRegion('taiwan');
     expect([page.outputText, page.converted]).toEqual(['', false]);
     await page.runConversion(false);
-    expect(page.outputText).toBe('這裡的頭髮');
-    expect(page.choicePoints.map((point) => point.forms)).toContainEqual(['里', '裡']);
+    expect(page.outputText.startsWith('這裡的頭髮')).toBe(true);
+    // 干 is a character no word decides here: dry and do are both common.
+    const dry = page.choicePoints.find((point) => point.source === '干');
+    expect(dry?.forms).toContain('乾');
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { followEdit, type ChoicePoint } from './choicePoints';
+import { ref } from 'vue';
+import { createChoicePoints, followEdit, type ChoicePoint } from './choicePoints';
 import { buildTestPage } from '../testPage';
 
 const point = (start: number, end: number): ChoicePoint => ({
@@ -40,11 +41,12 @@ function pick(page: Page, index: number, form: string): void {
 }
 
 describe('the page’s choice points', () => {
-  it('mark the characters whose form the conversion had to choose, in both Chinese tools', () => {
-    const s2t = convertedPage('发了𠀀干');
-    expect(s2t.outputText).toBe('發了𠀀幹');
+  it('mark the characters in doubt, and no word that decides them, in both Chinese tools', () => {
+    expect(convertedPage('头发').choicePoints).toEqual([]);
+    const s2t = convertedPage('只了𠀀干');
+    expect(s2t.outputText).toBe('只了𠀀幹');
     expect(s2t.choicePoints).toEqual([
-      { start: 0, end: 1, source: '发', forms: ['發', '髮'] },
+      { start: 0, end: 1, source: '只', forms: ['只', '隻'] },
       expect.objectContaining({ start: 4, end: 5, source: '干' }),
     ]);
     expect(s2t.choicePoints[1]?.forms).toEqual(expect.arrayContaining(['乾', '幹', '干']));
@@ -63,49 +65,60 @@ describe('the page’s choice points', () => {
   });
 
   it('keep a point whose form is picked, as the result editor puts it in, and its undo', () => {
-    const page = convertedPage('发了干');
-    pick(page, 0, '髮');
-    expect([page.outputText, page.converted, page.outputCount]).toEqual(['髮了幹', true, 3]);
+    const page = convertedPage('只了干');
+    pick(page, 0, '隻');
+    expect([page.outputText, page.converted, page.outputCount]).toEqual(['隻了幹', true, 3]);
     expect(page.choicePoints.map(({ start, source }) => [start, source])).toEqual([
-      [0, '发'],
+      [0, '只'],
       [2, '干'],
     ]);
-    page.outputText = '發了幹';
+    page.outputText = '只了幹';
     expect(page.choicePoints.map(({ start }) => start)).toEqual([0, 2]);
   });
 
-  it('move the later points and recount the result when a form of another length goes in', () => {
-    const page = convertedPage('噁，乾了', 't2s');
-    expect([page.outputText, page.outputWordCount]).toEqual(['恶，干了', 3]);
-    pick(page, 0, '𫫇');
-    // 𫫇 is two code units outside the Basic Multilingual Plane, which the word count leaves out.
-    expect([page.outputText, page.outputCount, page.outputWordCount]).toEqual(['𫫇，干了', 4, 2]);
-    expect(page.choicePoints.map(({ start, end }) => [start, end])).toEqual([
+  it('move the later points when a form of another length goes in', () => {
+    // No shipped point offers forms of two lengths today, so the points are set by hand.
+    const outputText = ref('恶，干了');
+    const choices = createChoicePoints(outputText, ref('t2s'));
+    choices.restore({
+      text: '恶，干了',
+      points: [
+        { start: 0, end: 1, source: '噁', forms: ['恶', '𫫇'] },
+        { start: 2, end: 3, source: '乾', forms: ['干', '乾'] },
+      ],
+    });
+    // What the result editor does for a pick: the form goes in the point's place.
+    const put = (index: number, form: string) => {
+      const { start, end } = choices.choicePoints.value[index] as ChoicePoint;
+      outputText.value = outputText.value.slice(0, start) + form + outputText.value.slice(end);
+    };
+    put(0, '𫫇');
+    expect(outputText.value).toBe('𫫇，干了');
+    expect(choices.choicePoints.value.map(({ start, end }) => [start, end])).toEqual([
       [0, 2],
       [3, 4],
     ]);
-    pick(page, 1, '乾');
-    pick(page, 0, '恶');
-    expect(page.outputText).toBe('恶，乾了');
-    expect(page.choicePoints.map(({ start }) => start)).toEqual([0, 2]);
-    expect(page.converted).toBe(true);
+    put(1, '乾');
+    put(0, '恶');
+    expect(outputText.value).toBe('恶，乾了');
+    expect(choices.choicePoints.value.map(({ start }) => start)).toEqual([0, 2]);
   });
 
   it('come back with the result when a replaced source is undone', () => {
-    const page = convertedPage('发了干');
-    pick(page, 0, '髮');
+    const page = convertedPage('只了干');
+    pick(page, 0, '隻');
     const points = page.choicePoints;
     page.clearAll();
     expect(page.choicePoints).toEqual([]);
     page.undoReplacement();
-    expect([page.outputText, page.choicePoints]).toEqual(['髮了幹', points]);
+    expect([page.outputText, page.choicePoints]).toEqual(['隻了幹', points]);
   });
 
   it('follow the user’s edits of the result', () => {
-    const page = convertedPage('发了干');
+    const page = convertedPage('只了干');
     page.outputText = `她${page.outputText}`;
     expect(page.choicePoints.map(({ start }) => start)).toEqual([1, 3]);
-    page.outputText = page.outputText.replace('發', '');
+    page.outputText = page.outputText.replace('只', '');
     expect(page.choicePoints.map(({ start, source }) => [start, source])).toEqual([[2, '干']]);
     expect(page.converted).toBe(true);
   });

@@ -6,9 +6,11 @@ import type { ToolOptions } from '../../../tools/registry/toolOptions';
 import { changedStretch } from '../changedStretch';
 
 /**
- * A place in the result where the conversion had to choose: the output from `start` to `end`
- * (UTF-16 positions in `outputText`) came from the character `source`, which has all of
- * `forms`, most used first; the result holds one of them.
+ * A place in the result where the conversion is in doubt: the output from `start` to `end`
+ * (UTF-16 positions in `outputText`) came from `source`, and may as well be any of `forms`,
+ * most likely first; the result holds one of them. Such places are where the conversion's two
+ * readings differ, characters whose forms are all common where no word decides them, and
+ * words whose spellings compete; a word that decides its characters is none.
  */
 export interface ChoicePoint {
   readonly start: number;

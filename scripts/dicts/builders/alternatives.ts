@@ -1,27 +1,26 @@
-// The alternatives tables of hanvert/alternatives/: where a conversion had to choose, the forms
-// it chose between. Not dictionaries: no converter loads them; the explaining conversion reads
-// them to tell the user where another form may have been meant.
+// The alternatives tables of hanvert/alternatives/: where a conversion is in doubt, the forms to
+// offer. Not dictionaries: no converter loads them; the explaining conversion reads them to tell
+// the user where another form may have been meant. Where the two readings disagree the
+// explaining conversion finds for itself; these tables hold the two other kinds of doubt.
 //
-// Characters: every character of a direction with more than one attested form, the forms in
-// the order of characterChoices.ts (reading frequency, character frequency, word counts). A
-// form is attested when CC-CEDICT writes the character so, in a word or alone; the form that
-// the character dictionary gives is always among them.
+// Characters in doubt: a character whose forms are all common where no word decides it. How a
+// character is used alone is taken from how often it is read each way (kHanyuPinlu, counts of a
+// modern corpus) and, within one reading, how often each form is written in the words that the
+// jieba counts hold (CC-CEDICT's spelling of each word, weighted by the word's count). A
+// character is in doubt when the forms its character entry does not write take at least
+// `LEAST_OTHER_SHARE` of that use: 干 (幹 0.75, 干 0.15, 乾 0.10) is, 发 (發 0.96, 髮 0.04:
+// 髮 is the 头发, 理发 … that words decide) is not.
 //
-// Boundary words ("s2t" only): the word entries that the boundary probe finds taking characters
-// across the junction of two common words, each with the characters of it that came out
-// otherwise than when the two words were converted apart ("后面 面": 后+面包 gives 後面包, where
-// 後+麪包 was meant).
+// Competing spellings ("s2t" only): a simplified word that CC-CEDICT writes in two or more
+// traditional spellings with the same reading, each a full entry rather than a pointer to
+// another ("借口": 藉口 and 借口), counted by jieba; the word dictionary's spelling first.
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { configuredConverter } from '../../../hanvert/engine/chainConverter';
-import { configurationTexts, LocaleDictionaries } from '../../../hanvert/localeDictionaries';
 import type { BuildContext, DictionaryBuilder } from '../pipeline/buildContext';
-import { probeBoundaries } from '../learned/boundaryProbe';
 import type { Candidate } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
-import { compareCodePoints, formatDictionary, type Entries } from '../dictionaryText';
-import { ambiguousWords, frequentWords, type ProbeSizes } from '../learned/probeWords';
+import { compareCodePoints, type Entries } from '../dictionaryText';
 
 export const ALTERNATIVES_DIR = join(
   import.meta.dirname,
@@ -32,24 +31,23 @@ export const ALTERNATIVES_DIR = join(
   'alternatives',
 );
 
-const PROBE_SIZES: ProbeSizes = {
-  frequentCharacters: 600,
-  frequentWords: 2500,
-  ambiguousWordPool: 2500,
-};
-
-/** Culprits lighter than this (pairs weighted by word frequency, see learned/boundaryProbe.ts) are left out. */
-const LEAST_CULPRIT_WEIGHT = 10;
-
 /** Forms in their order, joined by spaces: the value of an alternatives entry. */
 type FormsTable = ReadonlyMap<string, string>;
 
 /**
  * A form counts when at least this share of the character's CC-CEDICT words write it so: rarer
- * forms (a variant that a few words keep, an old spelling) would mark the character everywhere
- * for the sake of words that the word dictionary holds anyway.
+ * forms (a variant that a few words keep, an old spelling) are not worth a mark.
  */
 const LEAST_FORM_SHARE = 0.05;
+
+/**
+ * A character is in doubt when the forms other than the one its character entry writes take at
+ * least this share of its use alone.
+ */
+export const LEAST_OTHER_SHARE = 0.15;
+
+/** A word of competing spellings is offered when the jieba counts hold it at least this often. */
+const LEAST_SPELLING_COUNT = 20;
 
 function attestedForms(candidates: readonly Candidate[], chosen: string): string[] {
   const words = candidates.reduce((sum, { wordCount }) => sum + wordCount, 0);
@@ -60,16 +58,81 @@ function attestedForms(candidates: readonly Candidate[], chosen: string): string
   return forms;
 }
 
-function formsTable(
-  ranked: ReadonlyMap<string, readonly Candidate[]>,
+/** Character → reading → form → the jieba count of the CC-CEDICT words written so. */
+type FormUse = Map<string, Map<string, Map<string, number>>>;
+
+function formUse(context: BuildContext, direction: 'simpToTrad' | 'tradToSimp'): FormUse {
+  const use: FormUse = new Map();
+  for (const { simplified, reference, syllables, isVariant } of sharedAlignedEntries(context)) {
+    if (isVariant || simplified.length < 2 || syllables.length !== simplified.length) continue;
+    const count = context.frequencies.get(simplified.join('')) ?? 0;
+    if (count === 0) continue;
+    simplified.forEach((simple, i) => {
+      const [from, to] =
+        direction === 'simpToTrad'
+          ? [simple, reference[i] as string]
+          : [reference[i] as string, simple];
+      let readings = use.get(from);
+      if (!readings) use.set(from, (readings = new Map()));
+      const reading = syllables[i] as string;
+      let forms = readings.get(reading);
+      if (!forms) readings.set(reading, (forms = new Map()));
+      forms.set(to, (forms.get(to) ?? 0) + count);
+    });
+  }
+  return use;
+}
+
+/**
+ * The share of each form in the use of `character` alone: each reading weighed by kHanyuPinlu
+ * (by the words' counts where Unihan gives no reading count), its forms by the words' counts.
+ */
+function formSharesAlone(
+  character: string,
+  use: FormUse,
+  context: BuildContext,
+): Map<string, number> {
+  const readings = use.get(character) ?? new Map<string, Map<string, number>>();
+  const pinlu = new Map(
+    (context.unihan.get(character)?.hanyuPinlu ?? []).map(({ reading, count }) => [reading, count]),
+  );
+  const weightOf = (reading: string, forms: ReadonlyMap<string, number>) =>
+    pinlu.size > 0 ? (pinlu.get(reading) ?? 0) : [...forms.values()].reduce((a, b) => a + b, 0);
+  let total = 0;
+  for (const [reading, forms] of readings) total += weightOf(reading, forms);
+  const shares = new Map<string, number>();
+  if (total === 0) return shares;
+  for (const [reading, forms] of readings) {
+    const weight = weightOf(reading, forms) / total;
+    const inReading = [...forms.values()].reduce((a, b) => a + b, 0);
+    for (const [form, count] of forms) {
+      shares.set(form, (shares.get(form) ?? 0) + (weight * count) / inReading);
+    }
+  }
+  return shares;
+}
+
+function doubtfulCharacters(
+  context: BuildContext,
+  direction: 'simpToTrad' | 'tradToSimp',
   chars: Entries,
   inUse: (character: string) => boolean,
 ): FormsTable {
+  const use = formUse(context, direction);
   const table = new Map<string, string>();
-  for (const [character, candidates] of ranked) {
+  for (const [character, candidates] of sharedCharacterChoices(context)[direction]) {
     if (!inUse(character)) continue;
     const forms = attestedForms(candidates, chars.get(character) ?? character);
-    if (forms.length > 1) table.set(character, forms.join(' '));
+    if (forms.length < 2) continue;
+    const shares = formSharesAlone(character, use, context);
+    // A character that no counted word holds: nothing measured, no doubt shown.
+    if (shares.size === 0) continue;
+    const ranked = forms
+      .map((form) => [form, shares.get(form) ?? 0] as const)
+      .sort(([, a], [, b]) => b - a);
+    const written = chars.get(character) ?? character;
+    if (1 - (shares.get(written) ?? 0) < LEAST_OTHER_SHARE) continue;
+    table.set(character, ranked.map(([form]) => form).join(' '));
   }
   return table;
 }
@@ -78,8 +141,9 @@ const simpToTradCharacterForms: DictionaryBuilder = {
   name: 'simpToTradCharacterForms',
   build(context) {
     const inUse = new Set(sharedAlignedEntries(context).flatMap((aligned) => aligned.simplified));
-    return formsTable(
-      sharedCharacterChoices(context).simpToTrad,
+    return doubtfulCharacters(
+      context,
+      'simpToTrad',
       context.dictionary('simpToTradChars'),
       (character) => inUse.has(character) || context.unihan.get(character)?.tghIndex !== undefined,
     );
@@ -89,44 +153,50 @@ const simpToTradCharacterForms: DictionaryBuilder = {
 const tradToSimpCharacterForms: DictionaryBuilder = {
   name: 'tradToSimpCharacterForms',
   build(context) {
-    return formsTable(
-      sharedCharacterChoices(context).tradToSimp,
+    return doubtfulCharacters(
+      context,
+      'tradToSimp',
       context.dictionary('tradToSimpChars'),
       () => true,
     );
   },
 };
 
-function builtS2t(context: BuildContext) {
-  const text = (name: string) => formatDictionary(context.dictionary(name));
-  return configuredConverter(configurationTexts(LocaleDictionaries.configs.s2t, text));
-}
-
-const simpToTradBoundaryWords: DictionaryBuilder = {
-  name: 'simpToTradBoundaryWords',
+const simpToTradSpellings: DictionaryBuilder = {
+  name: 'simpToTradSpellings',
   build(context) {
-    const wordKeys = new Map([
+    const words = new Map([
       ...context.dictionary('simpToTradWords'),
       ...context.dictionary('simpToTradTerms'),
     ]);
-    const probe = probeBoundaries(
-      builtS2t(context),
-      wordKeys,
-      frequentWords(context, PROBE_SIZES),
-      ambiguousWords(context, PROBE_SIZES),
-      true,
-    );
-    // Each word with the characters that came out otherwise when it was taken across.
-    return new Map(
-      probe.culprits
-        .filter(({ weight, changed }) => weight >= LEAST_CULPRIT_WEIGHT && changed.size > 0)
-        .map(({ key, changed }) => [
-          key,
-          Array.from(key)
-            .filter((_, i) => changed.has(i))
-            .join(''),
-        ]),
-    );
+    const spellings = new Map<string, Map<string, Set<string>>>();
+    for (const {
+      entry,
+      reference,
+      simplified,
+      isVariant,
+      defersToOtherForm,
+    } of sharedAlignedEntries(context)) {
+      if (isVariant || defersToOtherForm || simplified.length < 2) continue;
+      const word = simplified.join('');
+      let byReading = spellings.get(word);
+      if (!byReading) spellings.set(word, (byReading = new Map()));
+      const reading = entry.pinyin.toLowerCase();
+      let forms = byReading.get(reading);
+      if (!forms) byReading.set(reading, (forms = new Set()));
+      forms.add(reference.join(''));
+    }
+    const table = new Map<string, string>();
+    for (const [word, byReading] of spellings) {
+      const shown = words.get(word);
+      if (shown === undefined || (context.frequencies.get(word) ?? 0) < LEAST_SPELLING_COUNT)
+        continue;
+      const competing = [...byReading.values()].find((forms) => forms.size > 1 && forms.has(shown));
+      if (!competing) continue;
+      const others = [...competing].filter((form) => form !== shown).sort(compareCodePoints);
+      table.set(word, [shown, ...others].join(' '));
+    }
+    return table;
   },
 };
 
@@ -134,7 +204,7 @@ const simpToTradBoundaryWords: DictionaryBuilder = {
 export const alternativesBuilders: readonly DictionaryBuilder[] = [
   simpToTradCharacterForms,
   tradToSimpCharacterForms,
-  simpToTradBoundaryWords,
+  simpToTradSpellings,
 ];
 
 function formatForms(table: FormsTable): string {
@@ -145,19 +215,17 @@ function formatForms(table: FormsTable): string {
 }
 
 const TABLES = {
-  simpToTrad: ['simpToTradCharacterForms', 'simpToTradBoundaryWords'],
+  simpToTrad: ['simpToTradCharacterForms', 'simpToTradSpellings'],
   tradToSimp: ['tradToSimpCharacterForms', undefined],
 } as const;
 
 /** The alternatives of each direction, as hanvert/alternatives/ holds them, from the built tables. */
 export function alternativeForms(
   built: ReadonlyMap<string, Entries>,
-): Record<keyof typeof TABLES, { characters: string; boundaryWords: string }> {
-  const forms = (characters: string, boundaryWords: string | undefined) => ({
+): Record<keyof typeof TABLES, { characters: string; words: string }> {
+  const forms = (characters: string, words: string | undefined) => ({
     characters: formatForms(built.get(characters) as FormsTable),
-    boundaryWords: formatDictionary(
-      boundaryWords ? (built.get(boundaryWords) as Entries) : new Map(),
-    ),
+    words: formatForms(words ? (built.get(words) as FormsTable) : new Map()),
   });
   return {
     simpToTrad: forms(...TABLES.simpToTrad),
@@ -167,14 +235,12 @@ export function alternativeForms(
 
 /** Writes hanvert/alternatives/, one module per direction, from the built tables. */
 export function writeAlternatives(built: ReadonlyMap<string, Entries>): void {
-  for (const [direction, { characters, boundaryWords }] of Object.entries(
-    alternativeForms(built),
-  )) {
+  for (const [direction, { characters, words }] of Object.entries(alternativeForms(built))) {
     const source =
       '// Generated by `npm run dicts` (scripts/dicts/). Do not edit by hand.\n' +
       `export const ${direction}Alternatives = {\n` +
       `  characters:\n    ${JSON.stringify(characters)},\n` +
-      `  boundaryWords:\n    ${JSON.stringify(boundaryWords)},\n` +
+      `  words:\n    ${JSON.stringify(words)},\n` +
       '};\n';
     writeFileSync(join(ALTERNATIVES_DIR, `${direction}.ts`), source);
   }

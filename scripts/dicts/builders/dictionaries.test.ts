@@ -223,6 +223,14 @@ describe('the simplified-to-traditional group in running text', () => {
     ['说干就干', '說幹就幹'],
     // A surname before a title, and the word on its left that ends in the same character.
     ['余先生是业余老师', '余先生是業餘老師'],
+    ['他姓于，于老师说相对于老师', '他姓于，于老師說相對於老師'],
+    ['等了三分钟先生才到，钟表很准', '等了三分鐘先生纔到，鐘錶很準'],
+    ['钟医生十分钟爱钟表', '鍾醫生十分鍾愛鐘錶'],
+    // Verbs whose object or complement decides the sense.
+    ['冲一壶茶，再冲过去', '沖一壺茶，再衝過去'],
+    ['折衣服时别折断衣架', '摺衣服時別折斷衣架'],
+    ['在海里游过去就是旅游区', '在海裏游過去就是旅遊區'],
+    ['刮台风了，先刮胡子', '颳颱風了，先刮鬍子'],
     // 里 ending a transliterated name, but not after a word one can be inside of.
     ['佩里说库里有书', '佩里說庫裏有書'],
   ])('%s gives %s', (simplified, traditional) => {
@@ -245,6 +253,8 @@ describe('the traditional-to-simplified group in running text', () => {
     // 著名 after a verb seldom seen with the particle; a verb that takes it keeps it.
     ['例如著名的', '例如著名的'],
     ['他拿著名片', '他拿着名片'],
+    // 鍊 of a chain is 链; of refining, 炼.
+    ['項鍊和拉鍊，鍛鍊身體', '项链和拉链，锻炼身体'],
   ])('%s gives %s', (traditional, simplified) => {
     expect(t2s(traditional)).toBe(simplified);
   });

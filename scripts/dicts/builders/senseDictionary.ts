@@ -15,22 +15,85 @@ const NAME_TAGS = new Set(['nr', 'nrt', 'ns', 'nz']);
 /** Fewer occurrences than this and a tagged word is too rare to trust its tag. */
 const LEAST_COUNT = 3;
 
-/** The "guarded" word lines of senses.txt. */
-export function readGuardedSenses(): Map<string, string> {
+/** A conversion by the greedy scan over a group of dictionaries. */
+function groupConverter(group: readonly Entries[]): (text: string) => string {
+  const matchers = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
+  return (text) => convertedChars(greedyMatches(matchers, [...text])).join('');
+}
+
+/**
+ * The words that the "surname" and "title" lines of senses.txt stand for: 姓 before each
+ * surname, and each surname before each title, the surname in its own form and the title as
+ * the group converts it (老板 老闆).
+ */
+function surnameWords(convert: (text: string) => string): CuratedPairs {
+  const surnames: { surname: string; form: string; where: string }[] = [];
+  const titles: string[] = [];
+  for (const { fields, where } of readCuratedList(SENSES_FILE)) {
+    const [kind, a, b, extra] = fields as [string, string?, string?, string?];
+    if (kind === 'surname') {
+      if (!a || !b || extra || [...a].length !== 1 || [...b].length !== 1) {
+        throw new Error(`${where}: a surname line gives one character and its form`);
+      }
+      surnames.push({ surname: a, form: b, where });
+    } else if (kind === 'title') {
+      if (!a) throw new Error(`${where}: a title line lists words`);
+      titles.push(...fields.slice(1));
+    }
+  }
+  const words = new CuratedPairs();
+  for (const { surname, form, where } of surnames) {
+    words.add(`姓${surname}`, `姓${form}`, where);
+    for (const title of titles) words.add(surname + title, form + convert(title), where);
+  }
+  return words;
+}
+
+/**
+ * The sense words that frequent words ending in their first character are guarded from: the
+ * "guarded" lines of senses.txt and the surnames before titles. The group converts the titles.
+ */
+export function readGuardedSenses(group: readonly Entries[]): Map<string, string> {
   const words = new Map<string, string>();
   for (const { fields } of readCuratedList(SENSES_FILE)) {
     const [kind, a, b] = fields as [string, string, string?];
     if (kind === 'guarded' && b) words.set(a, b);
   }
+  for (const [word, value] of surnameWords(groupConverter(group))) {
+    if (!word.startsWith('姓')) words.set(word, value);
+  }
   return words;
 }
 
-export function readSenses(chars: Entries): CuratedPairs {
+/**
+ * The "guard" words of senses.txt, each as the group converts it without them (相对于 相對於),
+ * with the line that lists it.
+ */
+export function readSenseGuards(
+  group: readonly Entries[],
+): Map<string, { value: string; where: string }> {
+  const convert = groupConverter(group);
+  const guards = new Map<string, { value: string; where: string }>();
+  for (const { fields, where } of readCuratedList(SENSES_FILE)) {
+    if (fields[0] !== 'guard') continue;
+    if (fields.length < 2) throw new Error(`${where}: a guard line lists words`);
+    for (const word of fields.slice(1)) guards.set(word, { value: convert(word), where });
+  }
+  return guards;
+}
+
+/**
+ * The word, guarded, after and surname lines of senses.txt as entries; the last dictionary of
+ * the group is the character dictionary, which gives the default form of an "after" line's
+ * first character.
+ */
+export function readSenses(group: readonly Entries[]): CuratedPairs {
+  const chars = group.at(-1) ?? new Map<string, string>();
   const senses = new CuratedPairs();
   const after = new CuratedPairs();
   for (const { fields, where } of readCuratedList(SENSES_FILE)) {
     const [kind, a, b, c, extra] = fields as [string, string, string?, string?, string?];
-    if (kind === 'keep') continue;
+    if (kind === 'keep' || kind === 'guard' || kind === 'surname' || kind === 'title') continue;
     if (
       (kind === 'word' || kind === 'guarded') &&
       b &&
@@ -40,11 +103,17 @@ export function readSenses(chars: Entries): CuratedPairs {
     ) {
       if (senses.has(a)) throw new Error(`${where}: ${a} is listed twice`);
       senses.add(a, b, where);
-    } else if (kind === 'after' && b && c && !extra && [...b].length === 1) {
+    } else if (kind === 'after' && b && c && !extra && [...b].length === [...c].length) {
       for (const before of a) after.add(before + b, (chars.get(before) ?? before) + c, where);
     } else {
       throw new Error(`${where}: cannot read this line`);
     }
+  }
+  const surnames = surnameWords(groupConverter(group));
+  for (const [word, value] of surnames) {
+    const where = surnames.where(word) as string;
+    if (senses.has(word)) throw new Error(`${where}: ${word} is also listed as a word`);
+    senses.add(word, value, where);
   }
   // A listed word wins over the pattern that would make the same key.
   for (const [key, value] of after) {

@@ -13,6 +13,7 @@ import {
   readGuardedSenses,
   onlyAfterWordsInYou,
   readSenses,
+  readSenseGuards,
   SENSES_FILE,
   taggedSenses,
 } from './senseDictionary';
@@ -100,7 +101,7 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
       const record = `jieba word ${simplified} (${context.wordTags.get(simplified) ?? ''})`;
       entries.putIfAbsent(simplified, reference, 'tagged sense', record);
     }
-    const senses = readSenses(chars);
+    const senses = readSenses([entries, terms, chars]);
     for (const [simplified, reference] of senses) {
       entries.put(simplified, reference, 'curated sense', senses.where(simplified));
     }
@@ -121,9 +122,12 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
     for (const [simplified, { value, sense }] of guardsBeforeSenses(
       [entries, terms, chars],
       context.frequencies,
-      readGuardedSenses(),
+      readGuardedSenses([entries, terms, chars]),
     )) {
       entries.putIfAbsent(simplified, value, 'guard before a sense', `before ${sense}`);
+    }
+    for (const [simplified, { value, where }] of readSenseGuards([entries, terms, chars])) {
+      entries.putIfAbsent(simplified, value, 'guard before a sense', where);
     }
     const decisions = context.wordDecisions;
     for (const simplified of decisions.omitted) entries.delete(simplified);
@@ -139,6 +143,20 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
         ({ simplified }) => !decisions.omitted.has(simplified) && !terms.has(simplified),
       ),
     );
+    // "s2hk" cuts simplified text into the words of this group before the Hong Kong group
+    // sees it, so a Hong Kong name that a key here would cut (荃湾|线) never reaches its
+    // Hong Kong spelling (荃灣綫): such a name, in simplified characters, becomes an entry of
+    // its reference form.
+    const toSimplified = context.dictionary('tradToSimpChars');
+    const segment = [new LongestMatch([...entries, ...terms, ...chars])];
+    for (const [name, hongKong] of context.dictionary('tradToHkWords')) {
+      if (name === hongKong) continue;
+      const simplified = convertByCharacter(toSimplified, name);
+      const matches = greedyMatches(segment, [...simplified]);
+      if (matches.length === 1 || convertedChars(matches).join('') !== name) continue;
+      const record = `${name} ${hongKong} of tradToHkWords`;
+      entries.putIfAbsent(simplified, name, 'Hong Kong name kept whole', record);
+    }
     const group = [entries, terms, chars];
     const choices = sharedWordChoices(context).simpToTrad;
     const learned = learnContextEntries({

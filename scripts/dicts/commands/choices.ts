@@ -1,6 +1,9 @@
 // Measures the choice points of the page's two conversions on the evaluation sets: recall, the
-// share of wrongly converted characters that carry a choice point, and mark rate, the share of
-// all Han characters of the output that carry one. Then lists the misses by what decided them.
+// share of wrongly converted characters whose choice point offers the wanted form, and mark
+// rate, the share of all Han characters of the output that carry one. Then lists the misses by
+// what decided them. Last, the first 100 000 Han characters of the corpus (real simplified text,
+// with no reference to score against): its mark rate and its number of choice points, the
+// count that the page's result header shows.
 // The sentences of evaluation/sentences/ are converted with dictionaries and tables built as `npm run dicts`
 // builds them; the held-out CC-CEDICT words of `npm run dicts:eval` with a build without them.
 // Run with `npm run dicts:choices`; `--all` lists every miss.
@@ -19,6 +22,9 @@ import { formatDictionary, type Entries } from '../dictionaryText';
 import { SENTENCE_SETS_DIR } from '../evaluation/evaluationSets';
 import { heldOutWordsBuilder } from '../evaluation/heldOutWords';
 import { isHan } from '../builders/characterChoices';
+import { groupMatcher, sharedMatchers } from '../../../hanvert/engine/chainConverter';
+import { keyCosts } from '../builders/keyCosts';
+import { loadCorpus } from '../sources/corpus';
 
 const listAll = process.argv.includes('--all');
 
@@ -95,7 +101,7 @@ const percent = (part: number, whole: number) =>
 
 function report(title: string, tally: Tally): void {
   console.log(
-    `${title}: recall ${percent(tally.wrongMarked, tally.wrong)} (${tally.wrongMarked} of ${tally.wrong} wrong characters marked, ${tally.wrongOffered} offering the wanted form), ` +
+    `${title}: recall ${percent(tally.wrongOffered, tally.wrong)} (${tally.wrongOffered} of ${tally.wrong} wrong characters offered the wanted form, ${tally.wrongMarked} marked), ` +
       `mark rate ${percent(tally.marked, tally.han)} (${tally.marked} of ${tally.han} Han characters)`,
   );
   const mostMarked = [...tally.marks]
@@ -117,13 +123,24 @@ function explainers(options: BuildOptions) {
   const built = buildAll([...dictionaryBuilders, ...alternativesBuilders], options);
   const text = (name: string) => formatDictionary(built.get(name) as Entries);
   const forms = alternativeForms(built);
+  const costs = keyCosts(dictionaryBuilders.map(({ name }) => [name, built.get(name) as Entries]));
+  const costsByText = new Map(
+    [...costs].map(([name, costText]) => [text(name), costText] as const),
+  );
+  const matcherOf = sharedMatchers((group) =>
+    groupMatcher(group, (dictionary) => costsByText.get(dictionary)),
+  );
   const explainer = (name: 's2t' | 't2s') => {
     const configuration = configurationTexts(LocaleDictionaries.configs[name], text);
-    return explainingConfiguredConverter(configuration, (group) => {
-      if (group.includes(text('simpToTradChars'))) return forms.simpToTrad;
-      if (group.includes(text('tradToSimpChars'))) return forms.tradToSimp;
-      return undefined;
-    });
+    return explainingConfiguredConverter(
+      configuration,
+      (group) => {
+        if (group.includes(text('simpToTradChars'))) return forms.simpToTrad;
+        if (group.includes(text('tradToSimpChars'))) return forms.tradToSimp;
+        return undefined;
+      },
+      matcherOf,
+    );
   };
   return { s2t: explainer('s2t'), t2s: explainer('t2s') };
 }
@@ -156,3 +173,41 @@ report(
     heldOutWords.map(([simplified, traditional]) => [traditional, simplified]),
   ),
 );
+
+// Real simplified text: the corpus's runs of Han characters in their order, one per line, until
+// 100 000 Han characters.
+const CORPUS_CHARACTERS = 100_000;
+const corpusLines: string[] = [];
+let corpusHan = 0;
+for (const run of loadCorpus().sentences.keys()) {
+  if (corpusHan >= CORPUS_CHARACTERS) break;
+  const characters = Array.from(run).slice(0, CORPUS_CHARACTERS - corpusHan);
+  corpusLines.push(characters.join(''));
+  corpusHan += characters.length;
+}
+const corpusText = corpusLines.join('\n');
+const started = performance.now();
+const { text: corpusOutput, stretches: corpusStretches } = full.s2t(corpusText);
+const elapsed = performance.now() - started;
+let corpusMarked = 0;
+let corpusPoints = 0;
+const corpusMarks = new Map<string, number>();
+for (const stretch of corpusStretches) {
+  if (!stretch.forms) continue;
+  corpusPoints++;
+  const source = corpusText.slice(stretch.sourceStart, stretch.sourceEnd);
+  corpusMarks.set(source, (corpusMarks.get(source) ?? 0) + 1);
+  for (const character of corpusOutput.slice(stretch.outputStart, stretch.outputEnd)) {
+    if (isHan(character)) corpusMarked++;
+  }
+}
+console.log(
+  `s2t corpus, ${corpusHan} Han characters: mark rate ${percent(corpusMarked, corpusHan)} ` +
+    `(${corpusMarked} characters), ${corpusPoints} choice points (the header count), ` +
+    `explained in ${Math.round(elapsed)} ms`,
+);
+const corpusMostMarked = [...corpusMarks]
+  .sort(([, a], [, b]) => b - a)
+  .slice(0, listAll ? undefined : 20)
+  .map(([source, count]) => `${source} ${count}`);
+console.log(`    most marked: ${corpusMostMarked.join(' ')}`);

@@ -33,7 +33,7 @@ describe('TaggedEntries', () => {
   });
 
   it('attributes a curated sense to the line that lists it', () => {
-    const senses = readSenses(new Map());
+    const senses = readSenses([new Map()]);
     const lines = new Map<string, string>();
     for (const key of senses.keys()) {
       const [path, line] = (senses.where(key) as string).split(/:(?=\d+$)/) as [string, string];

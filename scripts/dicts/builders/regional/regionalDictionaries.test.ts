@@ -36,6 +36,12 @@ describe('word dictionaries hold in their configurations', () => {
     expect(hk2t('他入口吃了')).toBe('他入口喫了');
     expect(Converter({ from: 'tw', to: 't' })('人才和剛才的核心')).toBe('人才和剛纔的核心');
   });
+
+  it('finds a Hong Kong name that a mainland word would cut (荃湾|线)', () => {
+    expect(Converter({ from: 'cn', to: 'hk' })('坐荃湾线到荃湾，再走路线二')).toBe(
+      '坐荃灣綫到荃灣，再走路線二',
+    );
+  });
 });
 
 describe('vocabulary values are final forms', () => {
