@@ -194,7 +194,7 @@ describe('touch areas', () => {
     await screen.button('1 处可选写法').waitFor();
     await screen.toast('转换完成').waitFor({ state: 'detached' });
     expect(await smallTapTargets(page)).toEqual([]);
-    await screen.button('2 处可选写法').click();
+    await screen.button('1 处可选写法').click();
     const options = page.getByRole('option');
     expect(await options.count()).toBeGreaterThan(1);
     expect(await smallTapTargets(page, '[role=option]:visible')).toEqual([]);
