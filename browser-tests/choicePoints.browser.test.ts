@@ -78,7 +78,7 @@ describe('the choice menu', () => {
   it('opens at each mark wholly inside a 320 px screen at 200% text, and says what forms mean', async () => {
     await app.page.setViewportSize({ width: 320, height: 640 });
     await app.page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-    await convert(app.screen, '常用转换', '简体转繁体', SENTENCE.repeat(4));
+    await convert(app.screen, '常用转换', '简体转繁体', SENTENCE.repeat(6));
     const count = await marks().count();
     expect(count).toBeGreaterThan(4);
     for (let i = 0; i < count; i++) {
@@ -86,9 +86,9 @@ describe('the choice menu', () => {
       expect(await menuInsideScreen()).toBe(true);
       await app.page.keyboard.press('Escape');
     }
-    await marks().filter({ hasText: '髮' }).first().click();
-    expect(await option('髮').textContent()).toMatch(/髮\s*头发/);
-    expect(await option('發').textContent()).toMatch(/發\s*\p{Script=Han}+/u);
+    await marks().filter({ hasText: '幹' }).first().click();
+    expect(await option('乾').textContent()).toMatch(/乾\s*干净/);
+    expect(await option('幹').textContent()).toMatch(/幹\s*\p{Script=Han}+/u);
   });
 
   it('takes a picked form as an edit that Ctrl+Z and "撤销" undo', async () => {
