@@ -47,13 +47,14 @@ describe('the region choice of the Chinese tools', () => {
   });
 
   it('clears the result when the region changes, and offers choice points in every region', async () => {
-    const { page } = buildTestPage({}, { tool: 's2t', input: '这里的头发' });
+    // 干了 is dry or done: no word decides it, so it is in doubt in every region.
+    const { page } = buildTestPage({}, { tool: 's2t', input: '这里的头发干了' });
     expect(page.converted).toBe(true);
     page.selectRegion('taiwan');
     expect([page.outputText, page.converted]).toEqual(['', false]);
     await page.runConversion(false);
-    expect(page.outputText).toBe('這裡的頭髮');
-    expect(page.choicePoints.map((point) => point.forms)).toContainEqual(['里', '裡']);
+    expect(page.outputText).toBe('這裡的頭髮幹了');
+    expect(page.choicePoints.map((point) => point.forms)).toContainEqual(['幹', '干', '乾']);
   });
 });
 
