@@ -283,10 +283,15 @@ function taiwanZheWords(
     compareCodePoints,
   );
   const endsInZhu = (key: string) => [...zhuWords].some((zhu) => key.endsWith(zhu));
-  // The frequency list also holds words of 著 (zhù) misspelt in 着 (昭着): a key that is itself
-  // such a word, or ends in one after a stem that is no word, would misspell it.
+  // The frequency list also holds words of 著 (zhù) misspelt in 着 (昭着, no more frequent than
+  // its 昭著): a key that is itself such a word, or ends in one after a stem that is no word,
+  // would misspell it. A verb's particle is no such misspelling (标志着 beside a stray 标志著).
+  const verbSet = new Set([...verbs, ...twoCharacterVerbs]);
   const misspellsZhu = (stem: string, reference: string) =>
-    zhuWords.has(reference) || (endsInZhu(reference) && !frequencies.has(stem));
+    zhuWords.has(reference) ||
+    (!verbSet.has(`${stem}着`) &&
+      (frequencies.get(`${stem}著`) ?? 0) >= (frequencies.get(`${stem}着`) ?? 1)) ||
+    (endsInZhu(reference) && !frequencies.has(stem));
   for (const word of fromList) {
     const stem = word.slice(0, -1);
     const reference = `${toReference(stem)}著`;
