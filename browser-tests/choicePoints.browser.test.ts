@@ -143,6 +143,25 @@ describe('the choice menu', () => {
 });
 
 describe('choice points', () => {
+  it('in a long result are drawn where it is shown, and follow an edit before them', async () => {
+    // Some 96 000 units with a point in each sentence: far more than the editor draws at once.
+    await convert(app.screen, '常用转换', '简体转繁体', SENTENCE.repeat(8000));
+    const counter = app.page.getByRole('button', { name: /处可选写法$/ });
+    const total = Number((await counter.textContent())?.replace(/\D/g, ''));
+    expect(total).toBeGreaterThanOrEqual(8000);
+    expect(await marks().count()).toBeLessThan(total / 4);
+    // A character typed at the start moves every point; each is still found by its mark.
+    await app.screen.result.focus();
+    await app.page.keyboard.press('Control+Home');
+    await app.page.keyboard.type('她');
+    await marks().first().click();
+    expect(await menu().getAttribute('aria-label')).toMatch(/^干：.*（第 1 处/);
+    await app.page.keyboard.press('ArrowLeft');
+    const last = await menuAndCurrentMark();
+    expect([last.text, atMark(last)]).toEqual(['幹', true]);
+    expect(await menu().getAttribute('aria-label')).toContain(`第 ${total} 处`);
+  });
+
   it('are marked in the result; a tap on one offers its forms and puts the chosen one in place', async () => {
     await convertSentence();
     const count = await marks().count();

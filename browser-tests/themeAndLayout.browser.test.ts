@@ -127,14 +127,47 @@ describe('320 px with 200% text', () => {
   });
 });
 
+/** Whether a segment lies wholly inside the visible part of its sideways-scrolling row. */
+const segmentInView = (segment: Locator) =>
+  segment.evaluate((element) => {
+    const row = element.parentElement as HTMLElement;
+    const left = row.getBoundingClientRect().left + row.clientLeft;
+    const box = element.getBoundingClientRect();
+    return box.left >= left - 1 && box.right <= left + row.clientWidth + 1;
+  });
+
+describe('category segments that scroll sideways', () => {
+  it('bring the current segment into view when it changes and when they are drawn', async () => {
+    // Without motion, the row is where it ends up at once.
+    const { page, screen } = await openWith({
+      viewport: { width: 320, height: 568 },
+      reducedMotion: 'reduce',
+    });
+    await page.evaluate(() => (document.documentElement.style.fontSize = '24px'));
+    const segment = (label: string) => screen.category(label).locator('..');
+    expect(await segmentInView(segment('编码与数据'))).toBe(false);
+    // As a tap does, without the scrolling into view that the test driver's own click does.
+    for (const label of ['文本整理', '编码与数据']) {
+      await screen.category(label).dispatchEvent('click');
+      expect(await segmentInView(segment(label)), label).toBe(true);
+    }
+    await screen.navItem('我的').click();
+    await screen.navItem('首页').click();
+    expect(await segmentInView(segment('编码与数据'))).toBe(true);
+    expect(await segmentInView(segment('常用转换'))).toBe(false);
+  });
+});
+
 /**
- * The controls in view whose touch area is less than 44×44 CSS px: a tap anywhere in the
- * square of that size about a control's centre must reach the control.
+ * The controls in view (all those of the page, or those `selector` finds) whose touch area is
+ * less than 44×44 CSS px: a tap anywhere in the square of that size about a control's centre
+ * must reach the control.
  */
-async function smallTapTargets(page: Page): Promise<string[]> {
-  const controls = page.locator(
-    'main button:visible, main label:has(input[type=radio]):visible, nav button:visible',
-  );
+async function smallTapTargets(
+  page: Page,
+  selector = 'main button:visible, main label:has(input[type=radio]):visible, nav button:visible',
+): Promise<string[]> {
+  const controls = page.locator(selector);
   const small: string[] = [];
   for (const control of await controls.all()) {
     const missed = await control.evaluate((element) => {
@@ -154,13 +187,18 @@ async function smallTapTargets(page: Page): Promise<string[]> {
 }
 
 describe('touch areas', () => {
-  it('gives every control of both tabs a 44×44 touch area', async () => {
+  it('gives every control of both tabs and the forms of a choice a 44×44 touch area', async () => {
     const { page, screen } = await openWith({});
     await screen.source.fill('这里的头发干');
     await screen.button('简体转繁体').click();
     await screen.button('1 处可选写法').waitFor();
     await screen.toast('转换完成').waitFor({ state: 'detached' });
     expect(await smallTapTargets(page)).toEqual([]);
+    await screen.button('1 处可选写法').click();
+    const options = page.getByRole('option');
+    expect(await options.count()).toBeGreaterThan(1);
+    expect(await smallTapTargets(page, '[role=option]:visible')).toEqual([]);
+    await page.keyboard.press('Escape');
     await screen.navItem('我的').click();
     expect(await smallTapTargets(page)).toEqual([]);
   });

@@ -306,6 +306,17 @@ describe('the shipped alternatives', () => {
   });
 
   it.each([
+    ['了解', ['瞭解', '了解']],
+    ['复习', ['復習', '複習']],
+    ['下面', undefined],
+    ['台风', undefined],
+    ['怎么', undefined],
+  ] as const)('offer %s, of one sense in its spellings only, as %j', (word, forms) => {
+    const explained = ExplainingConverter({ from: 'cn', to: 't' })(word);
+    expect(explained.stretches[0]?.forms).toEqual(forms);
+  });
+
+  it.each([
     ['cn', 't', '干', ['幹', '干', '乾']],
     ['t', 'cn', '乾', ['干', '乾']],
   ] as const)('from %s to %s offer %s in %j', (from, to, text, forms) => {

@@ -68,6 +68,7 @@ try {
     'first-contentful-paint',
     'largest-contentful-paint',
     'total-blocking-time',
+    'interactive',
     'cumulative-layout-shift',
   ];
   for (const id of metrics) {

@@ -75,7 +75,7 @@ describe('a tool added to the list', () => {
     page.runConversion(false);
     page.runConversion(false);
     expect(page.outputText).toBe('你好!');
-    expect(page.choicePoints).toEqual([{ start: 2, end: 3, source: '', forms: ['!', '！'] }]);
+    expect([...page.choicePoints]).toEqual([{ start: 2, end: 3, source: '', forms: ['!', '！'] }]);
     expect(explainShout).toHaveBeenCalledOnce();
   });
 });

@@ -54,7 +54,7 @@ describe('the region choice of the Chinese tools', () => {
     await page.runConversion(false);
     expect(page.outputText.startsWith('這裡的頭髮')).toBe(true);
     // 干 is a character no word decides here: dry and do are both common.
-    const dry = page.choicePoints.find((point) => point.source === '干');
+    const dry = [...page.choicePoints].find((point) => point.source === '干');
     expect(dry?.forms).toContain('乾');
   });
 });

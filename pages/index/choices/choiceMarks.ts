@@ -1,6 +1,14 @@
-import { StateEffect, StateField, type Extension } from '@codemirror/state';
-import { Decoration, EditorView, keymap, type DecorationSet } from '@codemirror/view';
+import { RangeSetBuilder, StateEffect, StateField, type Extension } from '@codemirror/state';
+import {
+  Decoration,
+  EditorView,
+  keymap,
+  ViewPlugin,
+  type DecorationSet,
+  type ViewUpdate,
+} from '@codemirror/view';
 import { isolateHistory } from '@codemirror/commands';
+import type { ChoicePointList, PointKind } from './choicePointList';
 import type { ChoicePoint } from './choicePoints';
 
 /** The box of a mark's first character, in the coordinates of the page's viewport. */
@@ -11,20 +19,18 @@ export interface MarkAnchor {
 }
 
 export interface ChoiceMarkHandlers {
-  /** The user asked for the forms of the point at `index`, by a tap or by the keyboard. */
-  open(index: number): void;
-  /** The caret entered the point at `index`, or left every point (null). */
-  caretAt(index: number | null): void;
+  /**
+   * The user asked for the forms of the point at `position`, by a tap on its mark or by the
+   * keyboard with the caret in or touching it (`touching`); answers whether a point is there.
+   */
+  open(position: number, touching: boolean): boolean;
+  /** The caret is at `position` in the focused editor, or the editor lost the focus (null). */
+  caretAt(position: number | null): void;
 }
 
 /** How a point is read out: the source character, then its forms ("发：發、髮"). */
-export function choiceLabel(point: ChoicePoint): string {
+export function choiceLabel(point: PointKind): string {
   return `${point.source}：${point.forms.join('、')}`;
-}
-
-/** The index of the point that the caret at `position` is in or touches, or -1. */
-function pointAt(points: readonly ChoicePoint[], position: number): number {
-  return points.findIndex(({ start, end }) => start <= position && position <= end);
 }
 
 function anchorOf(view: EditorView, position: number): MarkAnchor | null {
@@ -110,61 +116,101 @@ const markLook = EditorView.theme({
   },
 });
 
+/** Hands the editor the points of its text, each time they change. */
+const setChoicePoints = StateEffect.define<ChoicePointList>();
+
+/** Gives the marks `points`, positions in the editor's text as it is now. */
+export function showChoicePoints(view: EditorView, points: ChoicePointList): void {
+  view.dispatch({ effects: setChoicePoints.of(points) });
+}
+
+/** One decoration for all points of a kind: they look alike and say the same. */
+const kindMarks = new WeakMap<PointKind, Decoration>();
+function markOf(kind: PointKind): Decoration {
+  let mark = kindMarks.get(kind);
+  if (!mark) {
+    mark = Decoration.mark({ class: 'cm-choice', attributes: { title: choiceLabel(kind) } });
+    kindMarks.set(kind, mark);
+  }
+  return mark;
+}
+
+/** The marks of the points in the part of the text that the editor draws. */
+function visibleMarks(view: EditorView, points: ChoicePointList): DecorationSet {
+  const builder = new RangeSetBuilder<Decoration>();
+  let next = 0;
+  for (const range of view.visibleRanges) {
+    const around = points.indicesAround(range.from, range.to);
+    for (let index = Math.max(next, around.from); index < around.to; index++)
+      builder.add(points.start(index), points.end(index), markOf(points.kind(index) as PointKind));
+    next = Math.max(next, around.to);
+  }
+  return builder.finish();
+}
+
 /**
  * Marks every choice point of the result in the editor. A tap on a mark, or Alt+↓ with the
- * caret in one, asks for its menu; the marks move with the text until the page sends new ones.
+ * caret in one, asks for its menu. Only the points in view are drawn, so that thousands of
+ * them cost what a screenful costs; an edit moves the drawn marks with the text until the
+ * page's points that follow it come through `showChoicePoints`. `initial` gives the points
+ * of the text the editor starts with.
  */
 export function choiceMarks(
-  points: readonly ChoicePoint[],
+  initial: () => ChoicePointList,
   handlers: ChoiceMarkHandlers,
 ): Extension {
-  const marks = StateField.define<DecorationSet>({
-    create: () =>
-      Decoration.set(
-        points.map((point, index) =>
-          Decoration.mark({
-            class: 'cm-choice',
-            attributes: { 'data-choice': String(index), title: choiceLabel(point) },
-          }).range(point.start, point.end),
-        ),
-      ),
-    update: (decorations, transaction) => decorations.map(transaction.changes),
-    provide: (field) => EditorView.decorations.from(field),
-  });
-  let caretPoint: number | null = null;
+  const marks = ViewPlugin.fromClass(
+    class {
+      points: ChoicePointList;
+      /** Whether `points` are positions in the editor's text: not between an edit and its points. */
+      current = true;
+      decorations: DecorationSet;
+
+      constructor(view: EditorView) {
+        this.points = initial();
+        this.decorations = visibleMarks(view, this.points);
+      }
+
+      update(update: ViewUpdate): void {
+        let given = false;
+        for (const transaction of update.transactions) {
+          if (transaction.docChanged) this.current = false;
+          for (const effect of transaction.effects)
+            if (effect.is(setChoicePoints)) {
+              this.points = effect.value;
+              this.current = given = true;
+            }
+        }
+        if (this.current && (given || update.docChanged || update.viewportChanged))
+          this.decorations = visibleMarks(update.view, this.points);
+        else if (update.docChanged) this.decorations = this.decorations.map(update.changes);
+      }
+    },
+    { decorations: (plugin) => plugin.decorations },
+  );
   return [
     marks,
     currentMark,
     markLook,
     EditorView.domEventHandlers({
       // On mousedown, not click, so that the tap neither moves the caret nor raises the keyboard.
-      mousedown(event) {
-        const mark = (event.target as Element).closest?.('[data-choice]');
+      mousedown(event, view) {
+        const mark = (event.target as Element).closest?.('.cm-choice');
         if (!mark) return false;
         event.preventDefault();
-        const index = Number(mark.getAttribute('data-choice'));
-        if (points[index]) handlers.open(index);
+        handlers.open(view.posAtDOM(mark), false);
         return true;
       },
     }),
     keymap.of([
       {
         key: 'Alt-ArrowDown',
-        run(view) {
-          const index = pointAt(points, view.state.selection.main.head);
-          if (!points[index]) return false;
-          handlers.open(index);
-          return true;
-        },
+        run: (view) => handlers.open(view.state.selection.main.head, true),
       },
     ]),
     EditorView.updateListener.of((update) => {
-      if (!update.selectionSet && !update.focusChanged) return;
-      const index = update.view.hasFocus ? pointAt(points, update.state.selection.main.head) : -1;
-      const next = index < 0 ? null : index;
-      if (next === caretPoint) return;
-      caretPoint = next;
-      handlers.caretAt(next);
+      if (update.selectionSet || update.focusChanged)
+        handlers.caretAt(update.view.hasFocus ? update.state.selection.main.head : null);
     }),
   ];
 }

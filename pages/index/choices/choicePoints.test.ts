@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ref } from 'vue';
+import { ChoicePointList } from './choicePointList';
 import { createChoicePoints, followEdit, type ChoicePoint } from './choicePoints';
 import { buildTestPage } from '../testPage';
 
@@ -27,7 +28,7 @@ describe('followEdit', () => {
     ['typing over a point what it does not offer', 'aQbYc', [point(3, 4)]],
     ['putting a form in a point and typing beside it', 'aYYbYc', [point(4, 5)]],
   ])('keeps, moves or drops the points on %s', (_, after, expected) => {
-    expect(followEdit(points, 'aXbYc', after)).toEqual(expected);
+    expect([...followEdit(ChoicePointList.of(points), 'aXbYc', after)]).toEqual(expected);
   });
 });
 
@@ -36,44 +37,44 @@ type Page = ReturnType<typeof convertedPage>;
 
 /** Puts `form` in the place of the point at `index`, as the result editor does for a pick. */
 function pick(page: Page, index: number, form: string): void {
-  const { start, end } = page.choicePoints[index] as ChoicePoint;
+  const { start, end } = page.choicePoints.at(index) as ChoicePoint;
   page.outputText = page.outputText.slice(0, start) + form + page.outputText.slice(end);
 }
 
 describe('the page’s choice points', () => {
   it('mark the characters in doubt, and no word that decides them, in both Chinese tools', () => {
-    expect(convertedPage('头发').choicePoints).toEqual([]);
+    expect(convertedPage('头发').choicePoints.length).toBe(0);
     const s2t = convertedPage('只了𠀀干');
     expect(s2t.outputText).toBe('只了𠀀幹');
-    expect(s2t.choicePoints).toEqual([
+    expect([...s2t.choicePoints]).toEqual([
       { start: 0, end: 1, source: '只', forms: ['只', '隻'] },
       expect.objectContaining({ start: 4, end: 5, source: '干' }),
     ]);
-    expect(s2t.choicePoints[1]?.forms).toEqual(expect.arrayContaining(['乾', '幹', '干']));
-    expect(convertedPage('乾', 't2s').choicePoints).toEqual([
+    expect(s2t.choicePoints.at(1)?.forms).toEqual(expect.arrayContaining(['乾', '幹', '干']));
+    expect([...convertedPage('乾', 't2s').choicePoints]).toEqual([
       { start: 0, end: 1, source: '乾', forms: ['干', '乾'] },
     ]);
   });
 
   it('are none for any other tool, and none once the result is reset', () => {
-    expect(convertedPage('发', 'fullwidth').choicePoints).toEqual([]);
+    expect(convertedPage('发', 'fullwidth').choicePoints.length).toBe(0);
     const page = convertedPage('发');
     page.activeTool = 't2s';
     page.resetResult();
     page.activeTool = 's2t';
-    expect(page.choicePoints).toEqual([]);
+    expect(page.choicePoints.length).toBe(0);
   });
 
   it('keep a point whose form is picked, as the result editor puts it in, and its undo', () => {
     const page = convertedPage('只了干');
     pick(page, 0, '隻');
     expect([page.outputText, page.converted, page.outputCount]).toEqual(['隻了幹', true, 3]);
-    expect(page.choicePoints.map(({ start, source }) => [start, source])).toEqual([
+    expect([...page.choicePoints].map(({ start, source }) => [start, source])).toEqual([
       [0, '只'],
       [2, '干'],
     ]);
     page.outputText = '只了幹';
-    expect(page.choicePoints.map(({ start }) => start)).toEqual([0, 2]);
+    expect([...page.choicePoints].map(({ start }) => start)).toEqual([0, 2]);
   });
 
   it('move the later points when a form of another length goes in', () => {
@@ -82,44 +83,77 @@ describe('the page’s choice points', () => {
     const choices = createChoicePoints(outputText, ref('t2s'));
     choices.restore({
       text: '恶，干了',
-      points: [
+      points: ChoicePointList.of([
         { start: 0, end: 1, source: '噁', forms: ['恶', '𫫇'] },
         { start: 2, end: 3, source: '乾', forms: ['干', '乾'] },
-      ],
+      ]),
     });
     // What the result editor does for a pick: the form goes in the point's place.
     const put = (index: number, form: string) => {
-      const { start, end } = choices.choicePoints.value[index] as ChoicePoint;
+      const { start, end } = choices.choicePoints.value.at(index) as ChoicePoint;
       outputText.value = outputText.value.slice(0, start) + form + outputText.value.slice(end);
     };
     put(0, '𫫇');
     expect(outputText.value).toBe('𫫇，干了');
-    expect(choices.choicePoints.value.map(({ start, end }) => [start, end])).toEqual([
+    expect([...choices.choicePoints.value].map(({ start, end }) => [start, end])).toEqual([
       [0, 2],
       [3, 4],
     ]);
     put(1, '乾');
     put(0, '恶');
     expect(outputText.value).toBe('恶，乾了');
-    expect(choices.choicePoints.value.map(({ start }) => start)).toEqual([0, 2]);
+    expect([...choices.choicePoints.value].map(({ start }) => start)).toEqual([0, 2]);
   });
 
   it('come back with the result when a replaced source is undone', () => {
     const page = convertedPage('只了干');
     pick(page, 0, '隻');
-    const points = page.choicePoints;
+    const points = [...page.choicePoints];
     page.clearAll();
-    expect(page.choicePoints).toEqual([]);
+    expect(page.choicePoints.length).toBe(0);
     page.undoReplacement();
-    expect([page.outputText, page.choicePoints]).toEqual(['隻了幹', points]);
+    expect([page.outputText, [...page.choicePoints]]).toEqual(['隻了幹', points]);
   });
 
   it('follow the user’s edits of the result', () => {
     const page = convertedPage('只了干');
     page.outputText = `她${page.outputText}`;
-    expect(page.choicePoints.map(({ start }) => start)).toEqual([1, 3]);
+    expect([...page.choicePoints].map(({ start }) => start)).toEqual([1, 3]);
     page.outputText = page.outputText.replace('只', '');
-    expect(page.choicePoints.map(({ start, source }) => [start, source])).toEqual([[2, '干']]);
+    expect([...page.choicePoints].map(({ start, source }) => [start, source])).toEqual([[2, '干']]);
     expect(page.converted).toBe(true);
+  });
+});
+
+describe('the list of choice points', () => {
+  // "aXYbZ": adjacent points on X (1–2) and Y (2–3), one on Z (4–5).
+  const list = ChoicePointList.of([point(1, 2), point(2, 3), point(4, 5)]);
+
+  it.each([
+    [0, false, -1],
+    [1, false, 0],
+    [2, false, 1],
+    [3, false, -1],
+    [2, true, 0],
+    [3, true, 1],
+    [5, true, 2],
+    [6, true, -1],
+  ])('finds the point at %i (touching: %s): %i', (position, touching, index) => {
+    expect(list.indexAt(position, touching)).toBe(index);
+  });
+
+  it('gives the points within or touching a stretch, as the marks in view are drawn', () => {
+    expect(list.indicesAround(0, 1)).toEqual({ from: 0, to: 1 });
+    expect(list.indicesAround(3, 3)).toEqual({ from: 1, to: 2 });
+    expect(list.indicesAround(5, 9)).toEqual({ from: 2, to: 3 });
+    expect(list.indicesAround(6, 9)).toEqual({ from: 3, to: 3 });
+  });
+
+  it('comes through its plain data unchanged, one kind for the points that share it', () => {
+    const { data } = list.toData();
+    expect(data.kindTable).toHaveLength(1);
+    const copy = ChoicePointList.fromData(structuredClone(data));
+    expect([...copy]).toEqual([...list]);
+    expect(copy.kind(0)).toBe(copy.kind(2));
   });
 });

@@ -1,9 +1,10 @@
-import { computed, shallowRef, watch, type Ref } from 'vue';
+import { computed, markRaw, shallowRef, watch, type Ref } from 'vue';
 import type { ExplainingTextConverter } from 'hanvert';
 import { regionalExplainer } from '../../../tools/regionalConversion';
 import { findTool } from '../../../tools/registry/findTool';
 import type { ToolOptions } from '../../../tools/registry/toolOptions';
 import { changedStretch } from '../changedStretch';
+import { ChoicePointList } from './choicePointList';
 
 /**
  * A place in the result where the conversion is in doubt: the output from `start` to `end`
@@ -58,37 +59,23 @@ export function findChoicePoints(
 
 /**
  * The points of `before` carried over to `after`, the same text after one edit: the edit is
- * the stretch between the longest common start and end of the two texts. Points before it
- * stay, points after it move with the text. A point that the edit lies within stays when it
- * then holds another of its forms (a form picked from the menu, and the undo of that pick);
- * any other point that the edit touches is dropped.
+ * the stretch between the longest common start and end of the two texts (see
+ * `ChoicePointList.followChange` for what happens to each point).
  */
 export function followEdit(
-  points: readonly ChoicePoint[],
+  points: ChoicePointList,
   before: string,
   after: string,
-): ChoicePoint[] {
+): ChoicePointList {
+  if (points.length === 0) return points;
   const { from, to, insert } = changedStretch(before, after);
-  const shift = insert.length - (to - from);
-  return points.flatMap((point) => {
-    if (point.end <= from) return [point];
-    if (point.start >= to)
-      return [{ ...point, start: point.start + shift, end: point.end + shift }];
-    const end = point.end + shift;
-    if (
-      point.start <= from &&
-      to <= point.end &&
-      point.forms.includes(after.slice(point.start, end))
-    )
-      return [{ ...point, end }];
-    return [];
-  });
+  return points.followChange(from, to, insert.length, after);
 }
 
 export interface ChoiceState {
   /** The result text that `points` are positions in. */
   readonly text: string;
-  readonly points: readonly ChoicePoint[];
+  readonly points: ChoicePointList;
 }
 
 /**
@@ -97,7 +84,7 @@ export interface ChoiceState {
  * or a reset, carries them along (`followEdit`), a form picked from the menu among them.
  */
 export function createChoicePoints(outputText: Ref<string>, activeTool: Ref<string>) {
-  const state = shallowRef<ChoiceState>({ text: '', points: [] });
+  const state = shallowRef<ChoiceState>({ text: '', points: ChoicePointList.empty });
 
   // Synchronous, so that the points follow each edit on its own, before the next one.
   watch(
@@ -109,20 +96,21 @@ export function createChoicePoints(outputText: Ref<string>, activeTool: Ref<stri
     { flush: 'sync' },
   );
 
-  const choicePoints = computed<readonly ChoicePoint[]>(() =>
-    hasChoicePoints(activeTool.value) ? state.value.points : [],
+  // Raw: the page's reactive object would otherwise wrap the list and each point read from it.
+  const choicePoints = computed<ChoicePointList>(() =>
+    markRaw(hasChoicePoints(activeTool.value) ? state.value.points : ChoicePointList.empty),
   );
 
   /** Takes a conversion's result, whose points are yet to come: until then it has none. */
   function recordResult(result: string): void {
-    state.value = { text: result, points: [] };
+    state.value = { text: result, points: ChoicePointList.empty };
   }
 
   /**
    * Takes the points of the conversion whose result was `result`, carried over to the result
    * as it is now, should the user have edited it while the points were on their way.
    */
-  function recordPoints(result: string, points: readonly ChoicePoint[]): void {
+  function recordPoints(result: string, points: ChoicePointList): void {
     const { text } = state.value;
     state.value = { text, points: text === result ? points : followEdit(points, result, text) };
   }

@@ -1,11 +1,12 @@
 import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue';
 import type { EditorView } from '@codemirror/view';
-import type { ChoicePoint } from './choicePoints';
+import type { ChoicePointList } from './choicePointList';
 import {
   choiceLabel,
   choiceMarks,
   hidePoint,
   pickForm,
+  showChoicePoints,
   showPoint,
   type MarkAnchor,
 } from './choiceMarks';
@@ -13,7 +14,7 @@ import { loadFormGlosses, type FormGloss } from './formGlosses';
 
 /** What the menu reads of the page. */
 export interface ChoiceMenuPage {
-  readonly choicePoints: readonly ChoicePoint[];
+  readonly choicePoints: ChoicePointList;
   readonly outputText: string;
 }
 
@@ -59,14 +60,16 @@ export function useChoiceMenu(page: ChoiceMenuPage, targets: ChoiceMenuTargets) 
     { immediate: true },
   );
 
-  const openPoint = computed(() => (menu.value ? page.choicePoints[menu.value.index] : undefined));
+  const openPoint = computed(() =>
+    menu.value ? page.choicePoints.at(menu.value.index) : undefined,
+  );
   const openForm = computed(() =>
     openPoint.value ? page.outputText.slice(openPoint.value.start, openPoint.value.end) : '',
   );
 
   /** Opens the menu on the point at `index`, at its mark, scrolled into view and highlighted. */
   function openAt(index: number, returnTo: OpenChoiceMenu['returnTo']): void {
-    const point = page.choicePoints[index];
+    const point = page.choicePoints.at(index);
     if (!point) return;
     current = index;
     menu.value = { index, anchor: null, returnTo };
@@ -77,16 +80,31 @@ export function useChoiceMenu(page: ChoiceMenuPage, targets: ChoiceMenuTargets) 
     });
   }
 
-  const marks = computed(() =>
-    choiceMarks(page.choicePoints, {
+  const marks = choiceMarks(() => page.choicePoints, {
+    open(position, touching) {
+      const index = page.choicePoints.indexAt(position, touching);
+      if (index < 0) return false;
       // A tap on a mark of an editor without the focus leaves it so: no on-screen keyboard.
-      open: (index) => openAt(index, targets.editor.value?.hasFocus() ? 'editor' : null),
-      caretAt: (index) => {
-        const point = index === null ? undefined : page.choicePoints[index];
-        if (index !== null) current = index;
-        caretNote.value = point ? `可选写法 ${choiceLabel(point)}，按 Alt+↓ 选择` : '';
-      },
-    }),
+      openAt(index, targets.editor.value?.hasFocus() ? 'editor' : null);
+      return true;
+    },
+    caretAt(position) {
+      const index = position === null ? -1 : page.choicePoints.indexAt(position, true);
+      const point = page.choicePoints.at(index);
+      if (point) current = index;
+      caretNote.value = point ? `可选写法 ${choiceLabel(point)}，按 Alt+↓ 选择` : '';
+    },
+  });
+
+  // After the editor has taken the text that the points are positions in: the page's text
+  // goes to the editor before the screen is updated, this after it.
+  watch(
+    () => page.choicePoints,
+    (points) => {
+      const view = targets.editor.value?.view();
+      if (view) showChoicePoints(view, points);
+    },
+    { flush: 'post' },
   );
 
   function openCurrent(): void {

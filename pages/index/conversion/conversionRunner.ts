@@ -2,7 +2,8 @@ import { ConversionFailure } from '../../../tools/conversionFailure';
 import { loadRegionalConverter, needsRegionalConverter } from '../../../tools/regionalConversion';
 import type { ToolOptions } from '../../../tools/registry/toolOptions';
 import { transformText } from '../../../tools/transformText';
-import { findChoicePoints, type ChoicePoint } from '../choices/choicePoints';
+import { ChoicePointList } from '../choices/choicePointList';
+import { findChoicePoints } from '../choices/choicePoints';
 
 /** One conversion the page asks for: the source, the tool and the options it runs with. */
 export interface ConversionRequest {
@@ -18,7 +19,7 @@ export interface ConversionRequest {
  */
 export interface ConversionReplies {
   result(text: string): void;
-  choicePoints(points: readonly ChoicePoint[]): void;
+  choicePoints(points: ChoicePointList): void;
   failed(error: unknown): void;
 }
 
@@ -60,7 +61,7 @@ function convertNow({ source, tool, options }: ConversionRequest, replies: Conve
     return;
   }
   replies.result(result);
-  replies.choicePoints(findChoicePoints(source, tool, options));
+  replies.choicePoints(ChoicePointList.of(findChoicePoints(source, tool, options)));
 }
 
 /** A runner that converts on the calling thread, answering before `run` returns. */

@@ -6,7 +6,7 @@ import { runInProcess } from './conversionRunner';
 import type { WorkerReply, WorkerRequest } from './workerMessages';
 
 const scope = self as unknown as {
-  postMessage(reply: WorkerReply): void;
+  postMessage(reply: WorkerReply, transfer?: Transferable[]): void;
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
 };
 
@@ -14,8 +14,12 @@ scope.onmessage = ({ data: request }) => {
   const { number } = request;
   runInProcess(request, {
     result: (text) => scope.postMessage({ number, kind: 'result', text }),
-    choicePoints: (points) =>
-      scope.postMessage({ number, kind: 'choicePoints', points: [...points] }),
+    choicePoints: (points) => {
+      // Thousands of points as three typed arrays, moved rather than copied: the page reads
+      // them without building an object for each.
+      const { data, buffers } = points.toData();
+      scope.postMessage({ number, kind: 'choicePoints', points: data }, buffers);
+    },
     failed: (error) =>
       scope.postMessage({
         number,

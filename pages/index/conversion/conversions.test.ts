@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConversionFailure } from '../../../tools/conversionFailure';
+import { ChoicePointList } from '../choices/choicePointList';
 import type { ChoicePoint } from '../choices/choicePoints';
 import { buildTestPage } from '../testPage';
 import {
@@ -33,15 +34,15 @@ describe('the page with a runner that answers later', () => {
     expect(held[0]?.request).toEqual({ source: '发', tool: 's2t', options: { region: 'common' } });
     expect([page.converted, showToast.mock.calls]).toEqual([false, []]);
     held[0]?.replies.result('發');
-    expect([page.outputText, page.choicePoints, showToast.mock.calls]).toEqual([
+    expect([page.outputText, [...page.choicePoints], showToast.mock.calls]).toEqual([
       '發',
       [],
       [['转换完成', 'success']],
     ]);
     // The user edits the result before its points come: they follow the edit.
     page.outputText = '發!';
-    held[0]?.replies.choicePoints([point]);
-    expect(page.choicePoints).toEqual([point]);
+    held[0]?.replies.choicePoints(ChoicePointList.of([point]));
+    expect([...page.choicePoints]).toEqual([point]);
   });
 
   it.each([
@@ -56,13 +57,10 @@ describe('the page with a runner that answers later', () => {
     page.runConversion(true);
     change(page);
     held[0]?.replies.result('發');
-    held[0]?.replies.choicePoints([point]);
-    expect([page.outputText, page.converted, page.choicePoints, showToast.mock.calls]).toEqual([
-      '',
-      false,
-      [],
-      [],
-    ]);
+    held[0]?.replies.choicePoints(ChoicePointList.of([point]));
+    expect([page.outputText, page.converted, [...page.choicePoints], showToast.mock.calls]).toEqual(
+      ['', false, [], []],
+    );
   });
 
   it('shows a failure that comes back, unless it was superseded', () => {
@@ -94,7 +92,7 @@ describe('the runner that sends conversions to the worker', () => {
     const calls: unknown[][] = [];
     const replies: ConversionReplies = {
       result: (text) => void calls.push(['result', text]),
-      choicePoints: (points) => void calls.push(['choicePoints', points]),
+      choicePoints: (points) => void calls.push(['choicePoints', [...points]]),
       failed: (error) => void calls.push(['failed', error]),
     };
     return { calls, replies };
@@ -122,7 +120,11 @@ describe('the runner that sends conversions to the worker', () => {
     const [one, two] = worker.requests.map((request) => request.number);
     worker.reply({ number: two!, kind: 'failed', toolFailure: true, message: '不对' });
     worker.reply({ number: one!, kind: 'result', text: '發' });
-    worker.reply({ number: one!, kind: 'choicePoints', points: [point] });
+    worker.reply({
+      number: one!,
+      kind: 'choicePoints',
+      points: ChoicePointList.of([point]).toData().data,
+    });
     expect(first.calls).toEqual([
       ['result', '發'],
       ['choicePoints', [point]],

@@ -1,4 +1,4 @@
-import type { ChoicePoint } from '../choices/choicePoints';
+import type { ChoicePointData } from '../choices/choicePointList';
 import type { ConversionRequest } from './conversionRunner';
 
 /** A request sent to the conversion worker, numbered by the page so that replies find it. */
@@ -13,7 +13,7 @@ export interface WorkerRequest extends ConversionRequest {
  */
 export type WorkerReply =
   | { readonly number: number; readonly kind: 'result'; readonly text: string }
-  | { readonly number: number; readonly kind: 'choicePoints'; readonly points: ChoicePoint[] }
+  | { readonly number: number; readonly kind: 'choicePoints'; readonly points: ChoicePointData }
   | {
       readonly number: number;
       readonly kind: 'failed';

@@ -1,4 +1,5 @@
 import { ConversionFailure } from '../../../tools/conversionFailure';
+import { ChoicePointList } from '../choices/choicePointList';
 import { hasChoicePoints } from '../choices/choicePoints';
 import { runInProcess, type ConversionReplies, type ConversionRunner } from './conversionRunner';
 import type { WorkerReply, WorkerRequest } from './workerMessages';
@@ -29,7 +30,8 @@ export function createWorkerRunner(worker: ConversionWorkerPort): ConversionRunn
     if (!replies) return;
     if (reply.kind === 'result') return replies.result(reply.text);
     waiting.delete(reply.number);
-    if (reply.kind === 'choicePoints') return replies.choicePoints(reply.points);
+    if (reply.kind === 'choicePoints')
+      return replies.choicePoints(ChoicePointList.fromData(reply.points));
     replies.failed(reply.toolFailure ? new ConversionFailure(reply.message) : new Error());
   });
 

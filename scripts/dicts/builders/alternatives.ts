@@ -11,14 +11,17 @@
 // `LEAST_OTHER_SHARE` of that use: 干 (幹 0.75, 干 0.15, 乾 0.10) is, 发 (發 0.96, 髮 0.04:
 // 髮 is the 头发, 理发 … that words decide) is not.
 //
-// Competing spellings ("s2t" only): a simplified word that CC-CEDICT writes in two or more
-// traditional spellings with the same reading, each a full entry rather than a pointer to
-// another ("借口": 藉口 and 借口), counted by jieba; the word dictionary's spelling first.
+// Competing spellings ("s2t" only): a simplified word, counted by jieba, that CC-CEDICT writes
+// in two or more traditional spellings with the same reading and the same sense: two full
+// entries that share a gloss (了解 and 瞭解, "to understand"; 下面 "below" and 下麪 "to boil
+// noodles" are two words, not two spellings), or a full entry and a variant entry that names
+// it (複習, "variant of 復習"), when each character the variant writes otherwise is a common
+// form of its simplified character. The word dictionary's spelling first.
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BuildContext, DictionaryBuilder } from '../pipeline/buildContext';
-import type { Candidate } from './characterChoices';
+import { VARIANT_TARGET, type Candidate } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
 import { compareCodePoints, type Entries } from '../dictionaryText';
 
@@ -162,6 +165,48 @@ const tradToSimpCharacterForms: DictionaryBuilder = {
   },
 };
 
+/** The senses of an entry: its glosses, split at semicolons, in lower case. */
+function senses(glosses: readonly string[]): Set<string> {
+  return new Set(
+    glosses.flatMap((gloss) => gloss.split(';')).map((sense) => sense.trim().toLowerCase()),
+  );
+}
+
+/** One reading of a simplified word: its spellings with their senses, and the variants named. */
+interface SpelledReading {
+  /** Reference spelling → the senses of its full entries. */
+  readonly full: Map<string, Set<string>>;
+  /** Reference spelling of a variant entry → the CC-CEDICT spellings it names as its own. */
+  readonly variants: Map<string, Set<string>>;
+  /** CC-CEDICT spelling of each full entry → its reference spelling. */
+  readonly referenceOf: Map<string, string>;
+}
+
+/**
+ * The spellings that compete with `shown` in one reading: a full entry that shares a sense
+ * with the shown spelling's (了解 and 瞭解 both "to understand"; not 下面 "below" and 下麪 "to
+ * boil noodles"), and a variant entry that names the shown spelling as the one it varies
+ * (複習, "variant of 復習").
+ */
+function competingSpellings(
+  shown: string,
+  reading: SpelledReading,
+  commonVariant: (spelling: string) => boolean,
+): string[] {
+  const own = reading.full.get(shown);
+  const spellings = new Set<string>();
+  for (const [spelling, spellingSenses] of reading.full) {
+    if (spelling === shown || !own) continue;
+    if ([...spellingSenses].some((sense) => own.has(sense))) spellings.add(spelling);
+  }
+  for (const [spelling, named] of reading.variants) {
+    if (spelling === shown || reading.full.has(spelling) || !commonVariant(spelling)) continue;
+    if ([...named].some((target) => (reading.referenceOf.get(target) ?? target) === shown))
+      spellings.add(spelling);
+  }
+  return [...spellings].sort(compareCodePoints);
+}
+
 const simpToTradSpellings: DictionaryBuilder = {
   name: 'simpToTradSpellings',
   build(context) {
@@ -169,7 +214,7 @@ const simpToTradSpellings: DictionaryBuilder = {
       ...context.dictionary('simpToTradWords'),
       ...context.dictionary('simpToTradTerms'),
     ]);
-    const spellings = new Map<string, Map<string, Set<string>>>();
+    const spellings = new Map<string, Map<string, SpelledReading>>();
     for (const {
       entry,
       reference,
@@ -177,24 +222,56 @@ const simpToTradSpellings: DictionaryBuilder = {
       isVariant,
       defersToOtherForm,
     } of sharedAlignedEntries(context)) {
-      if (isVariant || defersToOtherForm || simplified.length < 2) continue;
+      if (simplified.length < 2 || (isVariant && !defersToOtherForm)) continue;
       const word = simplified.join('');
       let byReading = spellings.get(word);
       if (!byReading) spellings.set(word, (byReading = new Map()));
-      const reading = entry.pinyin.toLowerCase();
-      let forms = byReading.get(reading);
-      if (!forms) byReading.set(reading, (forms = new Set()));
-      forms.add(reference.join(''));
+      const pinyin = entry.pinyin.toLowerCase();
+      let reading = byReading.get(pinyin);
+      if (!reading)
+        byReading.set(
+          pinyin,
+          (reading = { full: new Map(), variants: new Map(), referenceOf: new Map() }),
+        );
+      const spelling = reference.join('');
+      if (defersToOtherForm) {
+        const named = reading.variants.get(spelling) ?? new Set<string>();
+        for (const [, traditional] of entry.glosses.join('/').matchAll(VARIANT_TARGET))
+          named.add(traditional as string);
+        reading.variants.set(spelling, named);
+      } else {
+        const known = reading.full.get(spelling) ?? new Set<string>();
+        for (const sense of senses(entry.glosses)) known.add(sense);
+        reading.full.set(spelling, known);
+        reading.referenceOf.set(entry.traditional, spelling);
+      }
     }
+    // A variant spelling counts where each character it writes otherwise is a form that words
+    // commonly give that simplified character: 複習 (複 of 复), not 這麽 (a rare glyph of 么).
+    const choices = sharedCharacterChoices(context).simpToTrad;
+    const commonForm = (simple: string, form: string) => {
+      const candidates = choices.get(simple) ?? [];
+      const words = candidates.reduce((sum, { wordCount }) => sum + wordCount, 0);
+      return candidates.some(
+        (candidate) => candidate.form === form && candidate.wordCount >= LEAST_FORM_SHARE * words,
+      );
+    };
     const table = new Map<string, string>();
     for (const [word, byReading] of spellings) {
       const shown = words.get(word);
       if (shown === undefined || (context.frequencies.get(word) ?? 0) < LEAST_SPELLING_COUNT)
         continue;
-      const competing = [...byReading.values()].find((forms) => forms.size > 1 && forms.has(shown));
-      if (!competing) continue;
-      const others = [...competing].filter((form) => form !== shown).sort(compareCodePoints);
-      table.set(word, [shown, ...others].join(' '));
+      const others = [...byReading.values()]
+        .map((reading) =>
+          competingSpellings(shown, reading, (spelling) =>
+            Array.from(spelling).every(
+              (form, i) =>
+                form === Array.from(shown)[i] || commonForm(Array.from(word)[i] as string, form),
+            ),
+          ),
+        )
+        .find((found) => found.length > 0);
+      if (others) table.set(word, [shown, ...others].join(' '));
     }
     return table;
   },

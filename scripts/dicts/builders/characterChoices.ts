@@ -48,7 +48,7 @@ export interface AlignedEntry {
 const VARIANT_GLOSS = /^(?:[^;]*\bvariant of\b|see\b|used in\b)/i;
 
 /** "variant of 復甦|复苏[fu4 su1]" or "variant of 覆[fu4]": the traditional and simplified forms named. */
-const VARIANT_TARGET = /variant of ([^\s|[\]]+)(?:\|([^\s[\]]+))?/g;
+export const VARIANT_TARGET = /variant of ([^\s|[\]]+)(?:\|([^\s[\]]+))?/g;
 
 export function isHan(char: string): boolean {
   return /^\p{Script=Han}$/u.test(char);

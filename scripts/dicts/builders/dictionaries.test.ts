@@ -253,6 +253,12 @@ describe('the traditional-to-simplified group in running text', () => {
     // 著名 after a verb seldom seen with the particle; a verb that takes it keeps it.
     ['例如著名的', '例如著名的'],
     ['他拿著名片', '他拿着名片'],
+    // The particle after two-character verbs and verbs jieba tags otherwise (飛), while a word
+    // of 著 after such a verb, or misspelt with the particle in the word list (昭着), stays.
+    ['他們努力著，鳥兒飛著', '他们努力着，鸟儿飞着'],
+    ['出版著作，成為著名的作家，罪行昭著', '出版著作，成为著名的作家，罪行昭著'],
+    // 徵 of the musical scale stays beside another note; elsewhere it is 征.
+    ['宮商角徵羽，徵羽之音，徵收', '宫商角徵羽，徵羽之音，征收'],
     // 鍊 of a chain is 链; of refining, 炼.
     ['項鍊和拉鍊，鍛鍊身體', '项链和拉链，锻炼身体'],
   ])('%s gives %s', (traditional, simplified) => {

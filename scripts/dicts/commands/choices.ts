@@ -64,7 +64,9 @@ function measure(explain: ExplainingTextConverter, pairs: readonly [string, stri
     let index = 0;
     for (const stretch of stretches) {
       const output = Array.from(text.slice(stretch.outputStart, stretch.outputEnd));
-      for (const character of output) {
+      // A form offers the wanted character when, put in the stretch's place, it writes it there.
+      const forms = stretch.forms?.map((form) => Array.from(form));
+      output.forEach((character, at) => {
         const wanted = want[index];
         const wrong = wanted !== undefined && wanted !== character;
         const source = input.slice(stretch.sourceStart, stretch.sourceEnd);
@@ -81,7 +83,10 @@ function measure(explain: ExplainingTextConverter, pairs: readonly [string, stri
         if (wrong) {
           tally.wrong++;
           if (stretch.forms) tally.wrongMarked++;
-          if (stretch.forms?.includes(wanted)) tally.wrongOffered++;
+          const offered = forms?.some(
+            (form) => form.length === output.length && form[at] === wanted,
+          );
+          if (offered) tally.wrongOffered++;
           else {
             const why = stretch.forms ? 'mark without the wanted form' : `${stretch.entry} entry`;
             const list = tally.misses.get(why) ?? [];
@@ -90,7 +95,7 @@ function measure(explain: ExplainingTextConverter, pairs: readonly [string, stri
           }
         }
         index++;
-      }
+      });
     }
   }
   return tally;
