@@ -51,6 +51,8 @@ const SENTENCE_FILES = {
   'held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps.txt'),
   'second held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps-2.txt'),
   'third held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps-3.txt'),
+  'fourth held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps-4.txt'),
+  'held-out ordinary text': join(SENTENCE_SETS_DIR, 'heldout-ordinary-4.txt'),
 };
 const listAll = process.argv.includes('--all');
 const readingAt = process.argv.indexOf('--reading');

@@ -25,13 +25,19 @@ const SECTIONS = ['Taiwan', 'Hong Kong'] as const;
 /** Stands for every section of the file together. */
 const ALL_SECTIONS = 'Taiwan and Hong Kong';
 /** The held-out files, each with a Taiwan and a Hong Kong section. */
-const HELD_OUT_FILES = ['heldout-traditional.txt', 'heldout-traditional-2.txt'];
+const HELD_OUT_FILES = [
+  'heldout-traditional.txt',
+  'heldout-traditional-2.txt',
+  'heldout-regional-3.txt',
+];
 
 const DIRECTIONS: readonly Direction[] = [
   { options: { from: 'cn', to: 'tw' }, file: 'taiwanForms.txt', backwards: false },
   { options: { from: 'tw', to: 'cn' }, file: 'taiwanForms.txt', backwards: true },
   { options: { from: 'cn', to: 'twp' }, file: 'taiwanVocabulary.txt', backwards: false },
   { options: { from: 'twp', to: 'cn' }, file: 'taiwanVocabulary.txt', backwards: true },
+  { options: { from: 'cn', to: 'twp' }, file: 'heldout-taiwan-vocabulary-3.txt', backwards: false },
+  { options: { from: 'twp', to: 'cn' }, file: 'heldout-taiwan-vocabulary-3.txt', backwards: true },
   { options: { from: 'cn', to: 'hk' }, file: 'hongKongForms.txt', backwards: false },
   { options: { from: 'hk', to: 'cn' }, file: 'hongKongForms.txt', backwards: true },
   { options: { from: 'jp', to: 't' }, file: 'japanese.txt', backwards: false },
