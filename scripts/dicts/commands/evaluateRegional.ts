@@ -132,7 +132,7 @@ for (const direction of DIRECTIONS) {
     if (distance > 0) errors.push(`${input} → ${actual} (want ${expected})`);
   }
   console.log(
-    `${configurationName(direction.options.from, direction.options.to)}${direction.section ? ` (${direction.file}, ${direction.section})` : ''}: ${wrong} of ${chars} characters wrong (${percent(wrong, chars)}), ` +
+    `${configurationName(direction.options.from, direction.options.to)}${direction.section ? ` (${direction.file}, ${direction.section})` : ` (${direction.file})`}: ${wrong} of ${chars} characters wrong (${percent(wrong, chars)}), ` +
       `${errors.length} of ${pairs.length} sentences wrong (${percent(errors.length, pairs.length)})`,
   );
   for (const error of listAll ? errors : errors.slice(0, 10)) console.log(`    ${error}`);
