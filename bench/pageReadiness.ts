@@ -5,7 +5,7 @@
 // through DevTools. Printed, never asserted.
 //
 //   npm run bench:page    (BENCH_BASELINE=<folder> names a checkout to build as the baseline,
-//                          for instance a worktree of the tag baseline-start; without it, the
+//                          for instance a worktree of an earlier commit; without it, the
 //                          figures of this build alone. BENCH_RUNS=n, default 5)
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
