@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Candidate } from './characterChoices';
 import { createReferenceForm } from '../curated/referenceForm';
 import type { CedictEntry } from '../sources/cedict';
-import { preferredVariantSpellings } from './variantSpellings';
+import { namedSpellingsOfVariants, preferredVariantSpellings } from './variantSpellings';
 
 const entry = (traditional: string, simplified: string, pinyin: string, gloss: string) =>
   ({ traditional, simplified, pinyin, glosses: [gloss] }) satisfies CedictEntry;
@@ -64,5 +64,43 @@ describe('preferred variant spellings', () => {
       (reference) => reference,
     );
     expect(preferred.size).toBe(0);
+  });
+});
+
+describe('named spellings of variants', () => {
+  const records = [
+    entry('身分證', '身分证', 'shen1 fen4 zheng4', 'variant of 身份證|身份证[shen1 fen4 zheng4]'),
+    // The named word has another reading that its count also holds.
+    entry('冷顫兒', '冷颤儿', 'leng3 zhan5 r5', 'variant of 冷戰兒|冷战儿[leng3 zhan5 r5]'),
+    entry('冷戰兒', '冷战儿', 'leng3 zhan4 r5', 'cold war'),
+    // A sense of its own.
+    entry('整型器', '整型器', 'zheng3 xing2 qi4', 'integer unit'),
+    entry('整型器', '整型器', 'zheng3 xing2 qi4', 'variant of 整形器[zheng3 xing2 qi4]'),
+    // Written often enough to be a spelling of its own; written too rarely against it.
+    entry('撤消器', '撤消器', 'che4 xiao1 qi4', 'variant of 撤銷器|撤销器[che4 xiao1 qi4]'),
+    entry('忿怒者', '忿怒者', 'fen4 nu4 zhe3', 'variant of 憤怒者|愤怒者[fen4 nu4 zhe3]'),
+    // Another reading; too short.
+    entry('份子錢', '份子钱', 'fen4 zi5 qian2', 'variant of 分子錢|分子钱[fen1 zi3 qian2]'),
+    entry('人材', '人材', 'ren2 cai2', 'variant of 人才[ren2 cai2]'),
+  ];
+  const counts = new Map([
+    ['身份证', 900],
+    ['冷战儿', 900],
+    ['整形器', 900],
+    ['撤销器', 5000],
+    ['撤消器', 120],
+    ['愤怒者', 500],
+    ['忿怒者', 60],
+    ['分子钱', 900],
+    ['人才', 9000],
+  ]);
+
+  it('take only the rare variant of a word of one reading and sense, three characters or more', () => {
+    const named = namedSpellingsOfVariants(records, createReferenceForm(''), counts, (reference) =>
+      reference.replace('證', '证'),
+    );
+    expect([...named].map(([key, { simplified }]) => [key, simplified])).toEqual([
+      ['身分證', '身份证'],
+    ]);
   });
 });

@@ -81,3 +81,66 @@ export function preferredVariantSpellings(
   }
   return preferred;
 }
+
+/** How many times more often simplified text must write the word a variant record names. */
+const LEAST_NAMED_RATIO = 10;
+/** A variant that simplified text writes this often is a spelling in its own right. */
+const MOST_VARIANT_COUNT = 100;
+
+/**
+ * A key of two characters would take words across a boundary (炎熱中 would end in 热衷, 重要功能
+ * become 重邀功能), so only longer variants are taken.
+ */
+const SHORTEST_NAMED_VARIANT = 3;
+
+const VARIANT_RECORD = /(?<!old )variant of ([^[\s,;]+)\[([^\]]+)\]/;
+
+/**
+ * Reference words that CC-CEDICT records as a "variant of" another word in the same reading
+ * (身分證, variant of 身份證), converted to simplified as that other word: reference word → its
+ * simplified spelling. The counts decide, so a record only counts where simplified text writes
+ * the named word at least ten times as often as the variant, writes the variant fewer than a
+ * hundred times, and the named word has no other reading to share its count with (冷戰 is also
+ * "cold war", so 冷顫 keeps 冷颤). A variant with a sense of its own (整型, "integer type") is
+ * another word and keeps its spelling. Unlike the pairs above, any character may change.
+ * Each spelling comes with the variant's entry, its record.
+ */
+export function namedSpellingsOfVariants(
+  cedict: readonly CedictEntry[],
+  referenceForm: ReferenceForm,
+  frequencies: WordFrequencies,
+  convert: (reference: string) => string,
+): Map<string, { readonly simplified: string; readonly source: CedictEntry }> {
+  const readings = new Map<string, Set<string>>();
+  const senses = new Map<string, string[]>();
+  for (const entry of cedict) {
+    const known = readings.get(entry.simplified) ?? new Set();
+    readings.set(entry.simplified, known.add(entry.pinyin.toLowerCase()));
+    for (const spelling of new Set([entry.traditional, entry.simplified])) {
+      senses.set(spelling, [...(senses.get(spelling) ?? []), ...entry.glosses]);
+    }
+  }
+  const named = new Map<string, { simplified: string; source: CedictEntry }>();
+  for (const entry of cedict) {
+    const [, word = '', reading = ''] = entry.glosses.join('/').match(VARIANT_RECORD) ?? [];
+    const pinyin = reading.toLowerCase();
+    if (pinyin !== entry.pinyin.toLowerCase()) continue;
+    const [traditional = '', simplified = traditional] = word.split('|');
+    const length = [...entry.traditional].length;
+    if (length < SHORTEST_NAMED_VARIANT || [...simplified].length !== length) continue;
+    const wordCount = frequencies.get(simplified) ?? 0;
+    const variantCount = frequencies.get(entry.simplified) ?? 0;
+    if (wordCount < LEAST_COUNT || wordCount < LEAST_NAMED_RATIO * variantCount) continue;
+    if (variantCount >= MOST_VARIANT_COUNT) continue;
+    if ([...(readings.get(simplified) ?? [])].some((other) => other !== pinyin)) continue;
+    const glosses = [
+      ...(senses.get(entry.traditional) ?? []),
+      ...(senses.get(entry.simplified) ?? []),
+    ];
+    if (glosses.some((gloss) => !gloss.includes(traditional) && !gloss.includes(simplified)))
+      continue;
+    const reference = referenceForm.word(entry.traditional, entry.simplified, entry.pinyin);
+    if (convert(reference) !== simplified) named.set(reference, { simplified, source: entry });
+  }
+  return named;
+}

@@ -21,7 +21,7 @@ import { cedictRecord } from '../sources/cedict';
 import { TaggedEntries } from '../pipeline/taggedEntries';
 import { CHARACTER_DECISIONS_FILE } from '../curated/characterDecisions';
 import { convertedChars, greedyMatches, LongestMatch } from '../learned/frequencyOptimal';
-import { preferredVariantSpellings } from './variantSpellings';
+import { namedSpellingsOfVariants, preferredVariantSpellings } from './variantSpellings';
 import type { WordFrequencies, WordTags } from '../sources/wordFrequencies';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
 import { groupMatcher } from '../../../hanvert/engine/chainConverter';
@@ -494,6 +494,19 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
     context.note(
       `tradToSimpWords: ${preferred.size} words take the spelling simplified text prefers: ` +
         [...preferred].map(([key, value]) => `${key} ${value}`).join(', '),
+    );
+    const named = namedSpellingsOfVariants(
+      context.cedict,
+      context.referenceForm,
+      context.frequencies,
+      (reference) => convertedChars(greedyMatches(group, [...reference])).join(''),
+    );
+    for (const [reference, { simplified, source }] of named) {
+      entries.put(reference, simplified, 'named spelling of a variant', cedictRecord(source));
+    }
+    context.note(
+      `tradToSimpWords: ${named.size} variants take the spelling of the word they name: ` +
+        [...named].map(([key, { simplified }]) => `${key} ${simplified}`).join(', '),
     );
     const decided = context.wordDecisions.tradToSimp;
     for (const [reference, simplified] of decided) {
