@@ -322,4 +322,16 @@ describe('the shipped alternatives', () => {
   ] as const)('from %s to %s offer %s in %j', (from, to, text, forms) => {
     expect(ExplainingConverter({ from, to })(text).stretches[0]?.forms).toEqual(forms);
   });
+
+  // Function words whose role writes them (里 the locative, 只 and 愈 adverbs, 并 the
+  // conjunction) are in no doubt alone; 才, written 纔 though 才 is its commoner form, is.
+  it.each([
+    ['里', undefined],
+    ['只', undefined],
+    ['并', undefined],
+    ['愈', undefined],
+    ['才', ['才', '纔']],
+  ] as const)('offer the function word %s alone as %j', (text, forms) => {
+    expect(ExplainingConverter({ from: 'cn', to: 't' })(text).stretches[0]?.forms).toEqual(forms);
+  });
 });

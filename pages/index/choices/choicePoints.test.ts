@@ -44,10 +44,10 @@ function pick(page: Page, index: number, form: string): void {
 describe('the page’s choice points', () => {
   it('mark the characters in doubt, and no word that decides them, in both Chinese tools', () => {
     expect(convertedPage('头发').choicePoints.length).toBe(0);
-    const s2t = convertedPage('只了𠀀干');
-    expect(s2t.outputText).toBe('只了𠀀幹');
+    const s2t = convertedPage('松了𠀀干');
+    expect(s2t.outputText).toBe('鬆了𠀀幹');
     expect([...s2t.choicePoints]).toEqual([
-      { start: 0, end: 1, source: '只', forms: ['只', '隻'] },
+      { start: 0, end: 1, source: '松', forms: ['鬆', '松'] },
       expect.objectContaining({ start: 4, end: 5, source: '干' }),
     ]);
     expect(s2t.choicePoints.at(1)?.forms).toEqual(expect.arrayContaining(['乾', '幹', '干']));
@@ -66,14 +66,14 @@ describe('the page’s choice points', () => {
   });
 
   it('keep a point whose form is picked, as the result editor puts it in, and its undo', () => {
-    const page = convertedPage('只了干');
-    pick(page, 0, '隻');
-    expect([page.outputText, page.converted, page.outputCount]).toEqual(['隻了幹', true, 3]);
+    const page = convertedPage('松了干');
+    pick(page, 0, '松');
+    expect([page.outputText, page.converted, page.outputCount]).toEqual(['松了幹', true, 3]);
     expect([...page.choicePoints].map(({ start, source }) => [start, source])).toEqual([
-      [0, '只'],
+      [0, '松'],
       [2, '干'],
     ]);
-    page.outputText = '只了幹';
+    page.outputText = '鬆了幹';
     expect([...page.choicePoints].map(({ start }) => start)).toEqual([0, 2]);
   });
 
@@ -106,20 +106,20 @@ describe('the page’s choice points', () => {
   });
 
   it('come back with the result when a replaced source is undone', () => {
-    const page = convertedPage('只了干');
-    pick(page, 0, '隻');
+    const page = convertedPage('松了干');
+    pick(page, 0, '松');
     const points = [...page.choicePoints];
     page.clearAll();
     expect(page.choicePoints.length).toBe(0);
     page.undoReplacement();
-    expect([page.outputText, [...page.choicePoints]]).toEqual(['隻了幹', points]);
+    expect([page.outputText, [...page.choicePoints]]).toEqual(['松了幹', points]);
   });
 
   it('follow the user’s edits of the result', () => {
-    const page = convertedPage('只了干');
+    const page = convertedPage('松了干');
     page.outputText = `她${page.outputText}`;
     expect([...page.choicePoints].map(({ start }) => start)).toEqual([1, 3]);
-    page.outputText = page.outputText.replace('只', '');
+    page.outputText = page.outputText.replace('鬆', '');
     expect([...page.choicePoints].map(({ start, source }) => [start, source])).toEqual([[2, '干']]);
     expect(page.converted).toBe(true);
   });

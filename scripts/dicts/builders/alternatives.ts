@@ -49,6 +49,13 @@ const LEAST_FORM_SHARE = 0.05;
  */
 export const LEAST_OTHER_SHARE = 0.15;
 
+/**
+ * jieba's tags of the roles a function word plays: the locative (里 after a noun), the adverb
+ * (只, 愈), the conjunction (并). A character that jieba lists alone with one of them is used
+ * alone mostly in that role, which a single form serves.
+ */
+const FUNCTION_WORD_TAGS: ReadonlySet<string> = new Set(['f', 'd', 'c']);
+
 /** A word of competing spellings is offered when the jieba counts hold it at least this often. */
 const LEAST_SPELLING_COUNT = 20;
 
@@ -120,6 +127,7 @@ function doubtfulCharacters(
   direction: 'simpToTrad' | 'tradToSimp',
   chars: Entries,
   inUse: (character: string) => boolean,
+  functionWord: (character: string) => boolean = () => false,
 ): FormsTable {
   const use = formUse(context, direction);
   const table = new Map<string, string>();
@@ -135,6 +143,10 @@ function doubtfulCharacters(
       .sort(([, a], [, b]) => b - a);
     const written = chars.get(character) ?? character;
     if (1 - (shares.get(written) ?? 0) < LEAST_OTHER_SHARE) continue;
+    // A function word whose written form is also the one most used alone: its role decides
+    // it (里 裏, 只 只, 并 並), though its other forms are common in other roles. Not 才, which
+    // is written 纔 while 才 is the form most used alone.
+    if (functionWord(character) && ranked[0]?.[0] === written) continue;
     table.set(character, ranked.map(([form]) => form).join(' '));
   }
   return table;
@@ -149,6 +161,8 @@ const simpToTradCharacterForms: DictionaryBuilder = {
       'simpToTrad',
       context.dictionary('simpToTradChars'),
       (character) => inUse.has(character) || context.unihan.get(character)?.tghIndex !== undefined,
+      // jieba's tags are of simplified words.
+      (character) => FUNCTION_WORD_TAGS.has(context.wordTags.get(character) ?? ''),
     );
   },
 };
