@@ -4,6 +4,7 @@
 import { expectString } from './argumentChecks.ts';
 import { groupMatcher, runChain, type MatcherOf } from './chainConverter.ts';
 import type { Configuration, DictionaryGroup } from './configuration.ts';
+import { nextCodePoint } from './scanSteps.ts';
 import { isWeighted, type ScanOptions, type Trie } from './trie.ts';
 
 /**
@@ -337,7 +338,7 @@ function explainGroup(
   const passThrough = (end: number) => {
     let run = position;
     for (let at = position; choices && at < end;) {
-      const next = at + characterLength(text, at);
+      const next = nextCodePoint(text, at);
       const character = text.slice(at, next);
       const forms = choices.forms.get(character);
       if (forms) {
@@ -357,7 +358,7 @@ function explainGroup(
     const outputStart = output.length;
     const outputEnd = outputStart + value.length;
     const stretch = { sourceStart: start, sourceEnd: end, outputStart, outputEnd };
-    const entry = end - start === characterLength(text, start) ? 'character' : 'word';
+    const entry = end === nextCodePoint(text, start) ? 'character' : 'word';
     stretches.push(withForms({ ...stretch, entry }, choices?.forms.get(key), value));
     output += value;
     position = end;
@@ -442,14 +443,14 @@ function byCharacter(
   for (const stretch of stretches) {
     const start = side === 'source' ? stretch.sourceStart : stretch.outputStart;
     const end = side === 'source' ? stretch.sourceEnd : stretch.outputEnd;
-    if (stretch.entry !== 'none' || stretch.forms || end - start === characterLength(text, start)) {
+    if (stretch.entry !== 'none' || stretch.forms || end === nextCodePoint(text, start)) {
       cut.push(stretch);
       continue;
     }
     const toSource = stretch.sourceStart - start;
     const toOutput = stretch.outputStart - start;
     for (let at = start; at < end;) {
-      const next = at + characterLength(text, at);
+      const next = nextCodePoint(text, at);
       cut.push({
         sourceStart: at + toSource,
         sourceEnd: next + toSource,
@@ -485,10 +486,4 @@ function joinUnchanged(stretches: readonly ConversionStretch[]): ConversionStret
     }
   }
   return joined;
-}
-
-function characterLength(text: string, position: number): number {
-  const unit = text.charCodeAt(position);
-  const next = text.charCodeAt(position + 1);
-  return (unit & 0xfc00) === 0xd800 && (next & 0xfc00) === 0xdc00 ? 2 : 1;
 }

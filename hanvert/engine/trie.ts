@@ -3,23 +3,16 @@ import {
   IDENTITY,
   NO_KEY,
   overlongKeyFinder,
-  unitOfRank,
   unitRank,
   type TrieLayout,
 } from './trieLayout.ts';
 import { CodeUnitWriter } from './codeUnitWriter.ts';
 import { describeValue, expectSegmentEnds, expectString, expectStrings } from './argumentChecks.ts';
-import {
-  checkCostText,
-  DERIVED_PREFERENCE,
-  UNKNOWN_CHARACTER_COST,
-  unitsOfCode,
-} from './keyCosts.ts';
+import { checkCostText } from './keyCosts.ts';
+import { endsOnCharacter, isHighSurrogate, nextCodePoint, UNSETTLED } from './scanSteps.ts';
+import { WeightedCut } from './weightedCut.ts';
 
 const EMPTY_LAYOUT = buildTrieLayout([]);
-
-/** What `#longestMatch` answers when the text unseen yet could change the match. */
-const UNSETTLED = -2;
 
 /**
  * How a scan cuts the text into keys: `'greedy'`, the longest key at each position, left to
@@ -162,8 +155,8 @@ export class Trie {
   #costTexts: (string | undefined)[] = [];
   #builtLayout: TrieLayout = EMPTY_LAYOUT;
   #stale = false;
-  /** Per node, its key's cost in units; made at the first weighted scan after a build. */
-  #keyCosts: Float64Array | null = null;
+  /** The weighted reading's solver over `#builtLayout`, made at the first weighted scan. */
+  #weightedCut: WeightedCut | null = null;
 
   /** The tree, built first if a load has come since; every scan starts from here. */
   get #layout(): TrieLayout {
@@ -233,7 +226,7 @@ export class Trie {
   build(): this {
     if (this.#stale) {
       this.#builtLayout = buildTrieLayout(this.#texts, this.#costTexts);
-      this.#keyCosts = null;
+      this.#weightedCut = null;
       this.#stale = false;
     }
     return this;
@@ -295,12 +288,12 @@ export class Trie {
    */
   segmentEnds(text: string, options?: ScanOptions): Int32Array {
     expectString(text, 'Trie.segmentEnds');
-    const weighted = this.#startScan(options, 'Trie.segmentEnds');
+    const cut = this.#startScan(options, 'Trie.segmentEnds');
     const ends = new Int32Array(text.length);
     let count = 0;
     let position = 0;
     while (position < text.length) {
-      const end = this.#match(text, position, text.length, false, weighted);
+      const end = this.#match(text, position, text.length, false, cut);
       if (end < 0) {
         position = nextCodePoint(text, position);
         continue;
@@ -359,12 +352,12 @@ export class Trie {
    */
   matches(text: string, options?: ScanOptions): TrieMatch[] {
     expectString(text, 'Trie.matches');
-    const weighted = this.#startScan(options, 'Trie.matches');
+    const cut = this.#startScan(options, 'Trie.matches');
     const { texts, valueStart, valueEnd, valueText } = this.#layout;
     const found: TrieMatch[] = [];
     let position = 0;
     while (position < text.length) {
-      const end = this.#match(text, position, text.length, false, weighted);
+      const end = this.#match(text, position, text.length, false, cut);
       if (end < 0) {
         position = nextCodePoint(text, position);
         continue;
@@ -383,7 +376,7 @@ export class Trie {
     return found;
   }
 
-  #rewrite(text: string, ends: Int32Array | null, weighted: boolean): string {
+  #rewrite(text: string, ends: Int32Array | null, cut: WeightedCut | null): string {
     const { texts, valueStart, valueEnd, valueText } = this.#layout;
     // Nothing is written until the first key that changes the text, so text that the
     // dictionaries leave alone comes back as the very same string.
@@ -397,7 +390,7 @@ export class Trie {
         ends[segment++] = writer === null ? position : writer.length + position - copiedUpTo;
         limit = segment < ends.length ? (ends[segment] as number) : text.length;
       }
-      const end = this.#match(text, position, limit, false, weighted);
+      const end = this.#match(text, position, limit, false, cut);
       if (end < 0) {
         position = nextCodePoint(text, position);
         continue;
@@ -441,7 +434,7 @@ export class Trie {
     expectInt32Array(ends, 'Trie.convertSettled');
     expectSegmentEnds(ends, count, text.length, 'Trie.convertSettled');
     const { more } = scan;
-    const weighted = this.#startScan(scan, 'Trie.convertSettled');
+    const cut = this.#startScan(scan, 'Trie.convertSettled');
     const { texts, valueStart, valueEnd, valueText } = this.#layout;
     // As in `#rewrite`, text is copied in runs, and only once a key changes something.
     let writer: CodeUnitWriter | null = null;
@@ -456,7 +449,7 @@ export class Trie {
       }
       if (position >= text.length) break;
       const open = more && segment === count;
-      const end = this.#match(text, position, limit, open, weighted);
+      const end = this.#match(text, position, limit, open, cut);
       if (end === UNSETTLED) break;
       if (end < 0) {
         if (open && position === text.length - 1 && isHighSurrogate(text.charCodeAt(position))) {
@@ -502,13 +495,13 @@ export class Trie {
   segmentSettled(text: string, scan: SettledSegmentScan): SettledSegments {
     expectString(text, 'Trie.segmentSettled');
     const { stretch, more } = scan;
-    const weighted = this.#startScan(scan, 'Trie.segmentSettled');
+    const cut = this.#startScan(scan, 'Trie.segmentSettled');
     const ends = new Int32Array(text.length + 1);
     let count = 0;
     let position = 0;
     let inStretch = stretch;
     while (position < text.length) {
-      const end = this.#match(text, position, text.length, more, weighted);
+      const end = this.#match(text, position, text.length, more, cut);
       if (end === UNSETTLED) break;
       if (end < 0) {
         if (more && position === text.length - 1 && isHighSurrogate(text.charCodeAt(position))) {
@@ -530,253 +523,37 @@ export class Trie {
     return { ends, count, settled: position, stretch: inStretch };
   }
 
-  /** Reads the scan's options, builds the tree if need be, and forgets the last scan's cut. */
-  #startScan(options: unknown, what: string): boolean {
+  /**
+   * Reads the scan's options and builds the tree if need be; gives the weighted reading's
+   * solver, having it forget the last scan's cut, or null for the greedy reading.
+   */
+  #startScan(options: unknown, what: string): WeightedCut | null {
     const weighted = isWeighted(options, what);
     this.build();
-    this.#blockStart = 0;
-    this.#blockEnd = 0;
-    return weighted;
-  }
-
-  /** The scan of either reading at `position`, answered as `#longestMatch` answers. */
-  #match(text: string, position: number, limit: number, open: boolean, weighted: boolean): number {
-    return weighted
-      ? this.#weightedMatch(text, position, limit, open)
-      : this.#longestMatch(text, position, limit, open);
-  }
-
-  // The weighted reading solves the text a block at a time: a block ends at the first position
-  // after its start that no key matched in the block reaches across, so every cut of the text
-  // passes through it, and the least costly cut of the block is part of the least costly cut
-  // of the text. The scan then walks the block's cut, piece by piece, as it walks the greedy
-  // one. Per position of the current block, from `#blockStart`: the end of the piece that
-  // starts there, and its node (0 for a character at which no key matches).
-  #blockStart = 0;
-  #blockEnd = 0;
-  #pieceEnd = new Int32Array(64);
-  #pieceNode = new Int32Array(64);
-  /** Per position of the block, its least total cost to the block's end. */
-  #toEnd = new Float64Array(64);
-  /** The matches of the block, position by position: `#matchFirst[i]` is where those at `i` start. */
-  #matchFirst = new Int32Array(64);
-  #matchEnd = new Int32Array(256);
-  #matchNode = new Int32Array(256);
-  /** The ends and nodes of the keys found by the last `#allMatches`. */
-  #foundEnd = new Int32Array(maxKeyLength);
-  #foundNode = new Int32Array(maxKeyLength);
-
-  /**
-   * The piece of the weighted reading's cut that starts at `position`, answered as
-   * `#longestMatch` answers: its end with `#matchedEntry` set, −1 for one character at which
-   * no key matches, or `UNSETTLED` when text not seen yet could change the cut there.
-   * `position` is always where the scan's last piece ended.
-   */
-  #weightedMatch(text: string, position: number, limit: number, open: boolean): number {
-    if (position >= this.#blockEnd || position < this.#blockStart) {
-      if (!this.#solveBlock(text, position, limit, open)) return UNSETTLED;
-    }
-    const at = position - this.#blockStart;
-    const node = this.#pieceNode[at] as number;
-    if (node === 0) return -1;
-    this.#matchedEntry = this.#builtLayout.nodes[2 * node + 1] as number;
-    return this.#pieceEnd[at] as number;
+    if (!weighted) return null;
+    this.#weightedCut ??= new WeightedCut(this.#builtLayout, maxKeyLength);
+    this.#weightedCut.forget();
+    return this.#weightedCut;
   }
 
   /**
-   * Finds the block that starts at `start` and its least costly cut; false when text not
-   * seen yet could still change it (`open`: the text goes on past `limit`).
+   * The scan of either reading at `position`, answered as `#longestMatch` answers: the
+   * greedy one without `cut`, else the piece of the cut that `cut` solves.
    */
-  #solveBlock(text: string, start: number, limit: number, open: boolean): boolean {
-    const keyCosts = this.#costs();
-    let reach = start;
-    let matchCount = 0;
-    let position = start;
-    for (;;) {
-      if (position >= limit || (position >= reach && position > start)) break;
-      if (open && position === text.length - 1 && isHighSurrogate(text.charCodeAt(position))) {
-        return false;
-      }
-      const found = this.#allMatches(text, position, limit, open);
-      if (found === UNSETTLED) return false;
-      const at = position - start;
-      this.#growBlock(at + 3, matchCount + found);
-      this.#matchFirst[at] = matchCount;
-      for (let i = 0; i < found; i++) {
-        this.#matchEnd[matchCount] = this.#foundEnd[i] as number;
-        this.#matchNode[matchCount++] = this.#foundNode[i] as number;
-      }
-      const next = nextCodePoint(text, position);
-      const farthest = found > 0 ? (this.#foundEnd[found - 1] as number) : next;
-      if (farthest > reach) reach = farthest;
-      // Where this position's matches end (read at `at + 1` even after a surrogate pair).
-      this.#matchFirst[at + 1] = matchCount;
-      position = next;
-    }
-    const end = position;
-    const toEnd = this.#toEnd;
-    const pieceEnd = this.#pieceEnd;
-    const pieceNode = this.#pieceNode;
-    toEnd[end - start] = 0;
-    // Backwards over the block's characters: a position inside a surrogate pair starts none.
-    for (let at = end - start - 1; at >= 0; at--) {
-      const position = start + at;
-      if (at > 0 && !endsOnCharacter(text, position)) continue;
-      const first = this.#matchFirst[at] as number;
-      const last = this.#matchFirst[at + 1] as number;
-      if (first === last) {
-        const next = nextCodePoint(text, position);
-        toEnd[at] = UNKNOWN_CHARACTER_COST + (toEnd[next - start] as number);
-        pieceEnd[at] = next;
-        pieceNode[at] = 0;
-        continue;
-      }
-      let best = Infinity;
-      // Shorter keys first, and `<=`: on a tie the longer key wins, as in the greedy scan.
-      for (let m = first; m < last; m++) {
-        const matchEnd = this.#matchEnd[m] as number;
-        const node = this.#matchNode[m] as number;
-        const total = (keyCosts[node] as number) + (toEnd[matchEnd - start] as number);
-        if (total <= best) {
-          best = total;
-          pieceEnd[at] = matchEnd;
-          pieceNode[at] = node;
-        }
-      }
-      toEnd[at] = best;
-    }
-    this.#blockStart = start;
-    this.#blockEnd = end;
-    return true;
+  #match(
+    text: string,
+    position: number,
+    limit: number,
+    open: boolean,
+    cut: WeightedCut | null,
+  ): number {
+    if (cut === null) return this.#longestMatch(text, position, limit, open);
+    const end = cut.pieceAt(text, position, limit, open);
+    if (end >= 0) this.#matchedEntry = cut.entry;
+    return end;
   }
 
-  /** Makes the block's arrays hold `positions` positions and `matches` matches. */
-  #growBlock(positions: number, matches: number): void {
-    if (positions > this.#pieceEnd.length) {
-      const size = Math.max(positions, 2 * this.#pieceEnd.length);
-      this.#pieceEnd = grown(this.#pieceEnd, size);
-      this.#pieceNode = grown(this.#pieceNode, size);
-      this.#matchFirst = grown(this.#matchFirst, size);
-      const toEnd = new Float64Array(size);
-      toEnd.set(this.#toEnd);
-      this.#toEnd = toEnd;
-    }
-    if (matches > this.#matchEnd.length) {
-      const size = Math.max(matches, 2 * this.#matchEnd.length);
-      this.#matchEnd = grown(this.#matchEnd, size);
-      this.#matchNode = grown(this.#matchNode, size);
-    }
-  }
-
-  /**
-   * Every key at `position` that ends by `limit`, shortest first, into `#foundEnd` and
-   * `#foundNode`; gives how many, or `UNSETTLED` under the rules of `#longestMatch`.
-   */
-  #allMatches(text: string, position: number, limit: number, open: boolean): number {
-    const { rootLow, rootTable, labels, nodes } = this.#builtLayout;
-    const slot = text.charCodeAt(position) - rootLow;
-    let node = slot >= 0 && slot < rootTable.length ? (rootTable[slot] as number) : 0;
-    let found = 0;
-    let end = position + 1;
-    while (node !== 0) {
-      const entry = nodes[2 * node + 1] as number;
-      if (entry !== NO_KEY && endsOnCharacter(text, end)) {
-        this.#foundEnd[found] = end;
-        this.#foundNode[found++] = node;
-      }
-      let low = nodes[2 * node] as number;
-      let high = (nodes[2 * node + 2] as number) - 1;
-      if (end === limit) {
-        if (
-          open &&
-          (low <= high || (entry !== NO_KEY && isHighSurrogate(text.charCodeAt(end - 1))))
-        ) {
-          return UNSETTLED;
-        }
-        break;
-      }
-      const rank = unitRank(text.charCodeAt(end));
-      node = 0;
-      while (low <= high) {
-        const middle = (low + high) >>> 1;
-        const label = labels[middle] as number;
-        if (label < rank) low = middle + 1;
-        else if (label > rank) high = middle - 1;
-        else {
-          node = middle;
-          break;
-        }
-      }
-      end++;
-    }
-    return found;
-  }
-
-  /**
-   * The cost of each node's key, in units (see keyCosts.ts). Nodes are numbered by depth, so
-   * a derived key is priced after every shorter key, which is all that its split can use.
-   */
-  #costs(): Float64Array {
-    if (this.#keyCosts !== null) return this.#keyCosts;
-    const { labels, nodes, costCodes } = this.#builtLayout;
-    const nodeCount = labels.length;
-    const costs = new Float64Array(nodeCount);
-    this.#keyCosts = costs;
-    const parent = new Int32Array(nodeCount);
-    for (let node = 0; node < nodeCount; node++) {
-      for (
-        let child = nodes[2 * node] as number;
-        child < (nodes[2 * node + 2] as number);
-        child++
-      ) {
-        parent[child] = node;
-      }
-    }
-    for (let node = 1; node < nodeCount; node++) {
-      if (nodes[2 * node + 1] === NO_KEY) continue;
-      const units = unitsOfCode(costCodes[node] as number);
-      if (units >= 0) {
-        costs[node] = units;
-        continue;
-      }
-      let key = '';
-      for (let n = node; n !== 0; n = parent[n] as number) {
-        key = String.fromCharCode(unitOfRank(labels[n] as number)) + key;
-      }
-      costs[node] = this.#cheapestSplit(key) - DERIVED_PREFERENCE;
-    }
-    return costs;
-  }
-
-  /**
-   * The least total cost of `key` cut into at least two pieces: keys of this matcher (priced
-   * already, being shorter) and characters at which none matches. A key of one character
-   * costs what such a character costs.
-   */
-  #cheapestSplit(key: string): number {
-    const costs = this.#keyCosts as Float64Array;
-    const length = key.length;
-    if (nextCodePoint(key, 0) === length) return UNKNOWN_CHARACTER_COST + DERIVED_PREFERENCE;
-    const toEnd = new Float64Array(length + 1);
-    for (let at = length - 1; at >= 0; at--) {
-      if (!endsOnCharacter(key, at)) continue;
-      const next = nextCodePoint(key, at);
-      let best = UNKNOWN_CHARACTER_COST + (toEnd[next] as number);
-      const found = this.#allMatches(key, at, length, false);
-      for (let i = 0; i < found; i++) {
-        const end = this.#foundEnd[i] as number;
-        if (at === 0 && end === length) continue;
-        best = Math.min(
-          best,
-          (costs[this.#foundNode[i] as number] as number) + (toEnd[end] as number),
-        );
-      }
-      toEnd[at] = best;
-    }
-    return toEnd[0] as number;
-  }
-
-  /** The node value (entry + 1, or `IDENTITY`) of the last successful `#longestMatch`. */
+  /** The node value (entry + 1, or `IDENTITY`) of the last key that `#match` found. */
   #matchedEntry = NO_KEY;
 
   /**
@@ -835,39 +612,9 @@ export class Trie {
   }
 }
 
-function grown(array: Int32Array, size: number): Int32Array<ArrayBuffer> {
-  const larger = new Int32Array(size);
-  larger.set(array);
-  return larger;
-}
-
 /** By its tag rather than `instanceof`, which an array made in another realm would fail. */
 function expectInt32Array(ends: unknown, what: string): void {
   if (Object.prototype.toString.call(ends) !== '[object Int32Array]') {
     throw new TypeError(`${what} expects the segment ends as an Int32Array`);
   }
-}
-
-function isHighSurrogate(unit: number): boolean {
-  return (unit & 0xfc00) === 0xd800;
-}
-
-function isLowSurrogate(unit: number): boolean {
-  return (unit & 0xfc00) === 0xdc00;
-}
-
-/** Whether `end` falls between two characters rather than inside a surrogate pair. */
-function endsOnCharacter(text: string, end: number): boolean {
-  return (
-    end === text.length ||
-    !isLowSurrogate(text.charCodeAt(end)) ||
-    !isHighSurrogate(text.charCodeAt(end - 1))
-  );
-}
-
-/** The position after the character at `position`: a surrogate pair is one character. */
-function nextCodePoint(text: string, position: number): number {
-  return isHighSurrogate(text.charCodeAt(position)) && isLowSurrogate(text.charCodeAt(position + 1))
-    ? position + 2
-    : position + 1;
 }
