@@ -65,14 +65,21 @@ export async function toFile(
   }
   const folder = plan.kind === 'replace' ? dirname(plan.path) : tmpdir();
   const temporary = join(folder, `.${basename(plan.path)}.${process.pid}.${Date.now()}.tmp`);
-  const output = await opened(createWriteStream(temporary, { flags: 'wx' }), file);
   // Stopped from the terminal, the run takes its temporary file with it, then ends by the
-  // signal as it would have without this handler.
+  // signal as it would have without this handler. It listens before the file is made: the file
+  // is on disk before the stream says it is open, and a signal in between would leave it.
   const onSignal = (signal: NodeJS.Signals) => {
     rmSync(temporary, { force: true });
     process.kill(process.pid, signal);
   };
   for (const signal of STOP_SIGNALS) process.once(signal, onSignal);
+  let output: Writable;
+  try {
+    output = await opened(createWriteStream(temporary, { flags: 'wx' }), file);
+  } catch (error) {
+    for (const signal of STOP_SIGNALS) process.off(signal, onSignal);
+    throw error;
+  }
   try {
     await written(file, output, write);
     await settled(plan, temporary).catch((error: unknown) => {
