@@ -1,5 +1,6 @@
 import {
   buildTrieLayout,
+  childWithLabel,
   IDENTITY,
   NO_KEY,
   overlongKeyFinder,
@@ -579,8 +580,8 @@ export class Trie {
         bestEnd = end;
         bestEntry = entry;
       }
-      let low = nodes[2 * node] as number;
-      let high = (nodes[2 * node + 2] as number) - 1;
+      const low = nodes[2 * node] as number;
+      const high = (nodes[2 * node + 2] as number) - 1;
       if (end === limit) {
         if (
           open &&
@@ -591,19 +592,7 @@ export class Trie {
         break;
       }
       if (low > high) break;
-      const rank = unitRank(text.charCodeAt(end));
-      // Binary search over the sorted labels of the children.
-      node = 0;
-      while (low <= high) {
-        const middle = (low + high) >>> 1;
-        const label = labels[middle] as number;
-        if (label < rank) low = middle + 1;
-        else if (label > rank) high = middle - 1;
-        else {
-          node = middle;
-          break;
-        }
-      }
+      node = childWithLabel(labels, low, high, unitRank(text.charCodeAt(end)));
       if (node === 0) break;
       end++;
     }

@@ -48,6 +48,26 @@ export interface TrieLayout {
   readonly costCodes: Uint8Array;
 }
 
+/**
+ * The child of a node whose label is `rank`, searched among its children `low` to `high` (their
+ * labels are sorted), or 0 when it has none: both scans step down the tree by it.
+ */
+export function childWithLabel(
+  labels: Uint16Array,
+  low: number,
+  high: number,
+  rank: number,
+): number {
+  while (low <= high) {
+    const middle = (low + high) >>> 1;
+    const label = labels[middle] as number;
+    if (label < rank) low = middle + 1;
+    else if (label > rank) high = middle - 1;
+    else return middle;
+  }
+  return 0;
+}
+
 /** Ranks a code unit so that units compare in code-point order: surrogates after U+FFFF. */
 export function unitRank(unit: number): number {
   if (unit < 0xd800) return unit;

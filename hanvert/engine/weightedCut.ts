@@ -1,4 +1,4 @@
-import { NO_KEY, unitOfRank, unitRank, type TrieLayout } from './trieLayout.ts';
+import { childWithLabel, NO_KEY, unitOfRank, unitRank, type TrieLayout } from './trieLayout.ts';
 import { DERIVED_PREFERENCE, UNKNOWN_CHARACTER_COST, unitsOfCode } from './keyCosts.ts';
 import { endsOnCharacter, isHighSurrogate, nextCodePoint, UNSETTLED } from './scanSteps.ts';
 
@@ -173,8 +173,8 @@ export class WeightedCut {
         this.#foundEnd[found] = end;
         this.#foundNode[found++] = node;
       }
-      let low = nodes[2 * node] as number;
-      let high = (nodes[2 * node + 2] as number) - 1;
+      const low = nodes[2 * node] as number;
+      const high = (nodes[2 * node + 2] as number) - 1;
       if (end === limit) {
         if (
           open &&
@@ -184,18 +184,7 @@ export class WeightedCut {
         }
         break;
       }
-      const rank = unitRank(text.charCodeAt(end));
-      node = 0;
-      while (low <= high) {
-        const middle = (low + high) >>> 1;
-        const label = labels[middle] as number;
-        if (label < rank) low = middle + 1;
-        else if (label > rank) high = middle - 1;
-        else {
-          node = middle;
-          break;
-        }
-      }
+      node = childWithLabel(labels, low, high, unitRank(text.charCodeAt(end)));
       end++;
     }
     return found;
