@@ -237,7 +237,8 @@ describe('screen shapes', () => {
     expect(source?.y).toBe(result?.y);
     await screen.source.fill('用起来');
     await convertButton.click();
-    expect(await editorValue(screen.result)).toBe('用起來');
+    // The first conversion waits for the converters to load.
+    await expect.poll(() => editorValue(screen.result)).toBe('用起來');
   });
 
   it('lets the editors grow with the window on a wide screen', async () => {
