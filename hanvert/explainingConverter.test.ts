@@ -73,10 +73,14 @@ function checkStretches(
     expect(runChain(matchers, normalize(source.slice(from.sourceStart, to.sourceEnd)))).toBe(
       output.slice(from.outputStart, to.outputEnd),
     );
-  const isWordCharacter = (stretch: ConversionStretch) =>
+  // Where the readings differ, the offer is cut down to the characters that differ, and what
+  // both readings share at either end of it stays beside it as a piece of the same words.
+  const isWordCharacter = (stretch: ConversionStretch, i: number) =>
     stretch.entry === 'word' &&
     (stretch.forms !== undefined ||
-      Array.from(source.slice(stretch.sourceStart, stretch.sourceEnd)).length === 1);
+      Array.from(source.slice(stretch.sourceStart, stretch.sourceEnd)).length === 1 ||
+      stretches[i - 1]?.forms !== undefined ||
+      stretches[i + 1]?.forms !== undefined);
   let sourceAt = 0;
   let outputAt = 0;
   let wordStart: ConversionStretch | null = null;
@@ -86,11 +90,11 @@ function checkStretches(
     expect(splitsPair(source, stretch.sourceEnd) || splitsPair(output, stretch.outputEnd)).toBe(
       false,
     );
-    if (!isWordCharacter(stretch)) convertsAlone(stretch, stretch);
+    if (!isWordCharacter(stretch, i)) convertsAlone(stretch, stretch);
     else {
       wordStart ??= stretch;
       const next = stretches[i + 1];
-      if (!next || !isWordCharacter(next)) {
+      if (!next || !isWordCharacter(next, i + 1)) {
         convertsAlone(wordStart, stretch);
         wordStart = null;
       }
@@ -118,7 +122,8 @@ describe('ExplainingConverter', () => {
           expect(explained.text).toBe(convert(input));
           checkStretches(configuration, input, explained.text, explained.stretches);
         }),
-        { numRuns: 150 },
+        // The readings part inside 才女子 and agree again after it.
+        { numRuns: 150, examples: [['馮驥才女子無才便是德']] },
       );
     },
   );
