@@ -53,6 +53,8 @@ const SENTENCE_FILES = {
   'third held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps-3.txt'),
   'fourth held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps-4.txt'),
   'held-out ordinary text': join(SENTENCE_SETS_DIR, 'heldout-ordinary-4.txt'),
+  'fifth held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps-5.txt'),
+  'second held-out ordinary text': join(SENTENCE_SETS_DIR, 'heldout-ordinary-5.txt'),
 };
 const listAll = process.argv.includes('--all');
 const readingAt = process.argv.indexOf('--reading');
