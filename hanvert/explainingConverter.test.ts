@@ -336,6 +336,26 @@ describe('the shipped alternatives', () => {
     expect(explained.stretches[0]?.forms).toEqual(forms);
   });
 
+  // Spellings that an entry names (回復 "variant of 回覆", 剛纔 "variant of 剛才") or that an
+  // entry keeps on its simplified side (藉口); an adverb before a verb (才能: 纔能); a surname
+  // before a verb of saying, and not without one.
+  it.each([
+    ['回复', '复', ['復', '覆']],
+    ['刚才', '才', ['纔', '才']],
+    ['借口', '借', ['借', '藉']],
+    ['才能', '才', ['才', '纔']],
+    ['人才', '才', undefined],
+    ['钟表示', '钟', ['鍾', '鐘']],
+    ['钟很准', '钟', undefined],
+  ] as const)('offer %s at %s as %j', (text, character, forms) => {
+    const at = text.indexOf(character);
+    const { stretches } = ExplainingConverter({ from: 'cn', to: 't' })(text);
+    const stretch = stretches.find(
+      ({ sourceStart, sourceEnd }) => sourceStart <= at && at < sourceEnd,
+    );
+    expect(stretch?.forms).toEqual(forms);
+  });
+
   it.each([
     ['cn', 't', '干', ['幹', '干', '乾']],
     ['t', 'cn', '乾', ['干', '乾']],

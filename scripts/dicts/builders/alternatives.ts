@@ -1,7 +1,7 @@
 // The alternatives tables of hanvert/alternatives/: where a conversion is in doubt, the forms to
 // offer. Not dictionaries: no converter loads them; the explaining conversion reads them to tell
 // the user where another form may have been meant. Where the two readings disagree the
-// explaining conversion finds for itself; these tables hold the two other kinds of doubt.
+// explaining conversion finds for itself; these tables hold the other kinds of doubt.
 //
 // Characters in doubt: a character whose forms are all common where no word decides it. How a
 // character is used alone is taken from how often it is read each way (kHanyuPinlu, counts of a
@@ -14,17 +14,25 @@
 // Competing spellings ("s2t" only): a simplified word, counted by jieba, that CC-CEDICT writes
 // in two or more traditional spellings with the same reading and the same sense: two full
 // entries that share a gloss (了解 and 瞭解, "to understand"; 下面 "below" and 下麪 "to boil
-// noodles" are two words, not two spellings), or a full entry and a variant entry that names
-// it (複習, "variant of 復習"), when each character the variant writes otherwise is a common
-// form of its simplified character. The word dictionary's spelling first.
+// noodles" are two words, not two spellings), or an entry that names another spelling as the one
+// it varies (複習, "variant of 復習"; 回復, "… variant of 回覆"), when each character that the
+// spellings differ in is split between the two forms in its reading (`LEAST_SPLIT_SHARE`). The
+// word dictionary's spelling first.
+//
+// Adverb splits ("s2t" only): a word that begins with an adverb in doubt and goes on with a verb
+// may be the two words (才能: 纔能).
+//
+// Surnames ("s2t" only): the characters whose surname form is not the form they take alone, and
+// the curated words beside which they name a person (curated/surnameCues.txt).
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BuildContext, DictionaryBuilder } from '../pipeline/buildContext';
-import { VARIANT_TARGET, type Candidate } from './characterChoices';
+import { VARIANT_TARGET, type AlignedEntry, type Candidate } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
 import { compareCodePoints, type Entries } from '../dictionaryText';
 import { readCuratedList } from '../curated/curatedList';
+import type { CedictEntry } from '../sources/cedict';
 
 export const ALTERNATIVES_DIR = join(
   import.meta.dirname,
@@ -83,9 +91,26 @@ function formUse(context: BuildContext, direction: 'simpToTrad' | 'tradToSimp'):
   return context.memo(`${direction}FormUse`, () => measuredFormUse(context, direction));
 }
 
+/**
+ * The characters of an entry's word as the traditional-to-simplified dictionaries write it: the
+ * simplified side of 藉口 藉口 ("also written 借口") keeps a traditional form, which simplified
+ * text writes 借口.
+ */
+function simplifiedAsWritten(context: BuildContext, aligned: AlignedEntry): readonly string[] {
+  const words = context.dictionary('tradToSimpWords');
+  const chars = context.dictionary('tradToSimpChars');
+  const written = Array.from(
+    words.get(aligned.entry.traditional) ??
+      aligned.simplified.map((character) => chars.get(character) ?? character).join(''),
+  );
+  return written.length === aligned.simplified.length ? written : aligned.simplified;
+}
+
 function measuredFormUse(context: BuildContext, direction: 'simpToTrad' | 'tradToSimp'): FormUse {
   const use: FormUse = new Map();
-  for (const { simplified, reference, syllables, isVariant } of sharedAlignedEntries(context)) {
+  for (const aligned of sharedAlignedEntries(context)) {
+    const { reference, syllables, isVariant } = aligned;
+    const simplified = simplifiedAsWritten(context, aligned);
     if (isVariant || simplified.length < 2 || syllables.length !== simplified.length) continue;
     const count = context.frequencies.get(simplified.join('')) ?? 0;
     if (count === 0) continue;
@@ -266,57 +291,73 @@ function competingSpellings(shown: string, reading: SpelledReading): string[] {
       continue;
     if ([...named].some((target) => reference(target) === shown)) spellings.add(spelling);
   }
+  // Where the reference form writes the named spelling as the shown one (剛才 as 剛纔),
+  // CC-CEDICT's own spelling is the other one in use.
   for (const target of reading.named.get(shown) ?? []) {
-    const spelling = reference(target);
+    const spelling = reference(target) === shown ? target : reference(target);
     if (spelling !== shown && Array.from(spelling).length === Array.from(shown).length)
       spellings.add(spelling);
   }
   return [...spellings].sort(compareCodePoints);
 }
 
-/** Simplified word → numbered pinyin in lower case → its spellings. */
+/**
+ * Simplified word → numbered pinyin in lower case → its spellings. An entry whose simplified
+ * side keeps a traditional form (藉口 藉口, "also written 借口") counts as a spelling of the word
+ * as the traditional-to-simplified dictionaries write it too (借口).
+ */
 function spelledReadings(context: BuildContext): Map<string, Map<string, SpelledReading>> {
   return context.memo('spelledReadings', () => {
     const spellings = new Map<string, Map<string, SpelledReading>>();
-    for (const { entry, reference, simplified, syllables, isVariant } of sharedAlignedEntries(
-      context,
-    )) {
+    for (const aligned of sharedAlignedEntries(context)) {
+      const { entry, reference, simplified, syllables, isVariant } = aligned;
       if (simplified.length < 2 || syllables.length !== simplified.length) continue;
-      const word = simplified.join('');
-      let byReading = spellings.get(word);
-      if (!byReading) spellings.set(word, (byReading = new Map()));
-      const pinyin = entry.pinyin.toLowerCase();
-      let reading = byReading.get(pinyin);
-      if (!reading)
-        byReading.set(
-          pinyin,
-          (reading = {
-            syllables,
-            full: new Map(),
-            named: new Map(),
-            variants: new Set(),
-            referenceOf: new Map(),
-          }),
-        );
-      const spelling = reference.join('');
-      reading.referenceOf.set(entry.traditional, spelling);
-      const named = new Set<string>();
-      for (const [, traditional] of entry.glosses.join('/').matchAll(VARIANT_TARGET)) {
-        const target = traditional as string;
-        if (target !== entry.traditional && Array.from(target).length === simplified.length)
-          named.add(target);
-      }
-      if (named.size > 0) reading.named.set(spelling, named);
-      if (isVariant) {
-        reading.variants.add(spelling);
-      } else {
-        const known = reading.full.get(spelling) ?? new Set<string>();
-        for (const sense of senses(entry.glosses)) known.add(sense);
-        reading.full.set(spelling, known);
+      const written = simplified.join('');
+      const simple = simplifiedAsWritten(context, aligned).join('');
+      for (const word of new Set([written, simple])) {
+        let byReading = spellings.get(word);
+        if (!byReading) spellings.set(word, (byReading = new Map()));
+        const pinyin = entry.pinyin.toLowerCase();
+        let reading = byReading.get(pinyin);
+        if (!reading)
+          byReading.set(
+            pinyin,
+            (reading = {
+              syllables,
+              full: new Map(),
+              named: new Map(),
+              variants: new Set(),
+              referenceOf: new Map(),
+            }),
+          );
+        addSpelling(reading, entry, reference.join(''), isVariant, simplified.length);
       }
     }
     return spellings;
   });
+}
+
+function addSpelling(
+  reading: SpelledReading,
+  entry: CedictEntry,
+  spelling: string,
+  isVariant: boolean,
+  length: number,
+): void {
+  reading.referenceOf.set(entry.traditional, spelling);
+  const named = new Set<string>();
+  for (const [, traditional] of entry.glosses.join('/').matchAll(VARIANT_TARGET)) {
+    const target = traditional as string;
+    if (target !== entry.traditional && Array.from(target).length === length) named.add(target);
+  }
+  if (named.size > 0) reading.named.set(spelling, named);
+  if (isVariant) {
+    reading.variants.add(spelling);
+  } else {
+    const known = reading.full.get(spelling) ?? new Set<string>();
+    for (const sense of senses(entry.glosses)) known.add(sense);
+    reading.full.set(spelling, known);
+  }
 }
 
 /** The word dictionaries' spelling of each simplified word. */
