@@ -21,8 +21,9 @@ export type DecidingEntry = 'word' | 'character' | 'none';
  * output from `outputStart` to `outputEnd` (UTF-16 positions, ends exclusive). `forms`, when
  * present, mark a place where the conversion is in doubt, most likely first, one of them being
  * what the output holds: where the other reading gives another text (its text offered), a
- * character that no word decided and whose forms are all common alone, or a word whose
- * spellings compete. Nowhere else: a word that decides its characters offers nothing.
+ * character that no word decided and whose forms are all common alone, a word whose spellings
+ * compete (over the characters where they differ), or a surname beside a word that names a
+ * person by it. Nowhere else: a word that decides its characters offers nothing.
  *
  * @example
  * const stretch: ConversionStretch = {
