@@ -337,12 +337,13 @@ describe('the shipped alternatives', () => {
   });
 
   // Spellings that an entry names (回復 "variant of 回覆", 剛纔 "variant of 剛才") or that an
-  // entry keeps on its simplified side (藉口); an adverb before a verb (才能: 纔能); a surname
+  // entry keeps on its simplified side (藉口), also inside a longer key; an adverb before a verb (才能: 纔能); a surname
   // before a verb of saying, and not without one.
   it.each([
     ['回复', '复', ['復', '覆']],
     ['刚才', '才', ['纔', '才']],
     ['借口', '借', ['借', '藉']],
+    ['找借口', '借', ['借', '藉']],
     ['才能', '才', ['才', '纔']],
     ['人才', '才', undefined],
     ['钟表示', '钟', ['鍾', '鐘']],

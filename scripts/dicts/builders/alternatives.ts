@@ -409,9 +409,36 @@ const simpToTradSpellings: DictionaryBuilder = {
         .find((found) => found.length > 0);
       if (others) table.set(word, [shown, ...others].join(' '));
     }
-    return table;
+    return withLongerKeys(table, words);
   },
 };
+
+/**
+ * The table with the doubt of each word carried into the dictionaries' longer keys that hold it
+ * as their spelling writes it (找借口 holds 借口: 找借口, 找藉口), since the scan that meets such a
+ * key never meets the word.
+ */
+function withLongerKeys(table: FormsTable, words: ReadonlyMap<string, string>): FormsTable {
+  const carried = new Map(table);
+  for (const [key, shown] of words) {
+    const characters = Array.from(key);
+    const spelled = Array.from(shown);
+    if (characters.length < 3 || spelled.length !== characters.length || table.has(key)) continue;
+    const offered = new Set<string>();
+    for (let start = 0; start < characters.length - 1; start++) {
+      for (let end = start + 2; end <= characters.length; end++) {
+        if (end - start === characters.length) continue;
+        const [held, ...others] =
+          table.get(characters.slice(start, end).join(''))?.split(' ') ?? [];
+        if (held === undefined || spelled.slice(start, end).join('') !== held) continue;
+        const [before, after] = [spelled.slice(0, start).join(''), spelled.slice(end).join('')];
+        for (const other of others) offered.add(before + other + after);
+      }
+    }
+    if (offered.size > 0) carried.set(key, [shown, ...offered].join(' '));
+  }
+  return carried;
+}
 
 /**
  * Words that may be two: a word that begins with an adverb in doubt, a character of the
