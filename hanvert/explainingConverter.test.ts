@@ -192,14 +192,16 @@ describe('the explaining configured converter', () => {
   const tables: AlternativeForms = {
     characters: '发 發 髮|台 臺 台 颱 檯',
     words: '台风 颱風 臺風',
+    surnames: '钟 鍾',
+    surnameCues: '姓_|_先生',
   };
   const explain = explainingConfiguredConverter(
     {
       normalizationChain: [['\u{2f800} 发|\uf979 㓆']],
       segmentation: ['bc bc'],
       conversionChain: [
-        ['台风 颱風', '发 發', '台 臺', '风 風', '㓆 𠗣', 'ab X'],
-        ['髮 HAIR', 'X𠗣 W'],
+        ['台风 颱風', '发 發', '台 臺', '风 風', '㓆 𠗣', 'ab X', '钟 鐘'],
+        ['髮 HAIR', 'X𠗣 W', '鍾 Z'],
       ],
     },
     (group) => (group.includes('发 發') ? tables : undefined),
@@ -238,8 +240,25 @@ describe('the explaining configured converter', () => {
     ['ab㓆', 'W', [stretch([0, 3], [0, 1], 'word')]],
     // The normalized ideograph in the middle is kept with what it became.
     ['ab\uf979', 'W', [stretch([0, 3], [0, 1], 'word')]],
-    // A word whose spellings compete offers them, most likely first.
-    ['台风', '颱風', [stretch([0, 2], [0, 2], 'word', ['颱風', '臺風'])]],
+    // A word whose spellings compete offers them where they differ, most likely first.
+    [
+      '台风',
+      '颱風',
+      [stretch([0, 1], [0, 1], 'word', ['颱', '臺']), stretch([1, 2], [1, 2], 'word')],
+    ],
+    // A surname beside a word that names a person by it offers its surname form first, as
+    // the later group writes it; alone it offers nothing.
+    [
+      '钟先生',
+      '鐘先生',
+      [stretch([0, 1], [0, 1], 'character', ['Z', '鐘']), stretch([1, 3], [1, 3], 'none')],
+    ],
+    [
+      '姓钟',
+      '姓鐘',
+      [stretch([0, 1], [0, 1], 'none'), stretch([1, 2], [1, 2], 'character', ['Z', '鐘'])],
+    ],
+    ['钟生', '鐘生', [stretch([0, 1], [0, 1], 'character'), stretch([1, 2], [1, 2], 'none')]],
     // Plain text passes in one stretch.
     ['xyz', 'xyz', [stretch([0, 3], [0, 3], 'none')]],
     ['', '', []],
@@ -311,14 +330,36 @@ describe('the shipped alternatives', () => {
   });
 
   it.each([
-    ['了解', ['瞭解', '了解']],
-    ['复习', ['復習', '複習']],
+    // Offered where the spellings differ.
+    ['了解', ['瞭', '了']],
+    ['复习', ['復', '複']],
     ['下面', undefined],
     ['台风', undefined],
     ['怎么', undefined],
   ] as const)('offer %s, of one sense in its spellings only, as %j', (word, forms) => {
     const explained = ExplainingConverter({ from: 'cn', to: 't' })(word);
     expect(explained.stretches[0]?.forms).toEqual(forms);
+  });
+
+  // Spellings that an entry names (回復 "variant of 回覆", 剛纔 "variant of 剛才") or that an
+  // entry keeps on its simplified side (藉口), also inside a longer key; an adverb before a verb (才能: 纔能); a surname
+  // before a verb of saying, and not without one.
+  it.each([
+    ['回复', '复', ['復', '覆']],
+    ['刚才', '才', ['纔', '才']],
+    ['借口', '借', ['借', '藉']],
+    ['找借口', '借', ['借', '藉']],
+    ['才能', '才', ['才', '纔']],
+    ['人才', '才', undefined],
+    ['钟表示', '钟', ['鍾', '鐘']],
+    ['钟很准', '钟', undefined],
+  ] as const)('offer %s at %s as %j', (text, character, forms) => {
+    const at = text.indexOf(character);
+    const { stretches } = ExplainingConverter({ from: 'cn', to: 't' })(text);
+    const stretch = stretches.find(
+      ({ sourceStart, sourceEnd }) => sourceStart <= at && at < sourceEnd,
+    );
+    expect(stretch?.forms).toEqual(forms);
   });
 
   it.each([

@@ -21,8 +21,9 @@ export type DecidingEntry = 'word' | 'character' | 'none';
  * output from `outputStart` to `outputEnd` (UTF-16 positions, ends exclusive). `forms`, when
  * present, mark a place where the conversion is in doubt, most likely first, one of them being
  * what the output holds: where the other reading gives another text (its text offered), a
- * character that no word decided and whose forms are all common alone, or a word whose
- * spellings compete. Nowhere else: a word that decides its characters offers nothing.
+ * character that no word decided and whose forms are all common alone, a word whose spellings
+ * compete (over the characters where they differ), or a surname beside a word that names a
+ * person by it. Nowhere else: a word that decides its characters offers nothing.
  *
  * @example
  * const stretch: ConversionStretch = {
@@ -70,6 +71,16 @@ export type ExplainingTextConverter = (text: string) => ExplainedConversion;
 export interface AlternativeForms {
   readonly characters: string;
   readonly words: string;
+  /**
+   * Characters whose form as a surname is not the one the group writes alone, each with that
+   * form ("钟 鍾|于 于"), offered where `surnameCues` tells that a name is meant.
+   */
+  readonly surnames?: string;
+  /**
+   * The words beside which a character is a surname, `_` standing for it ("姓_|_先生"): 姓
+   * before it, 先生 after it.
+   */
+  readonly surnameCues?: string;
 }
 
 /**
@@ -99,6 +110,17 @@ export function explainingConfiguredConverter(
   const segmenter = segmentation === undefined ? null : matcherOf(segmentation);
   const conversion = conversionChain.map(stage);
   const conversionMatchers = conversion.map(({ matcher }) => matcher);
+  // A surname's form as the groups after the one that knows it write it.
+  const surnames = conversionChain.flatMap((group, at) => {
+    const tables = alternativesOf(group);
+    if (!tables?.surnames || !tables.surnameCues) return [];
+    const later = conversionMatchers.slice(at + 1);
+    return [
+      readSurnames(tables.surnames, tables.surnameCues, (form) =>
+        runChain(later, form, undefined, scan),
+      ),
+    ];
+  });
 
   const explainIn = (reading: ScanOptions, doubts: boolean) => (text: string) => {
     const normalized = explainChain(normalization, text, reading, doubts);
@@ -128,16 +150,71 @@ export function explainingConfiguredConverter(
   const shown = explainIn(scan, true);
   const other = explainIn({ reading: weighted ? 'greedy' : 'weighted' }, false);
 
+  const withSurnames = (explained: ExplainedConversion, text: string) =>
+    surnames.reduce((done, known) => surnamesOffered(done, text, known), explained);
+
   return (given) => {
     // Called from plain JavaScript too: what is no text is refused, as the converter does.
     const text = expectString(given, 'An explaining converter');
     const explained = shown(text);
     const otherReading = other(text);
-    if (otherReading.text === explained.text) return explained;
-    return weighted
-      ? withOtherReading(explained, otherReading, text, 'after')
-      : withOtherReading(explained, otherReading, text, 'before');
+    if (otherReading.text === explained.text) return withSurnames(explained, text);
+    return withSurnames(
+      weighted
+        ? withOtherReading(explained, otherReading, text, 'after')
+        : withOtherReading(explained, otherReading, text, 'before'),
+      text,
+    );
   };
+}
+
+interface Surnames {
+  /** Source character → its form as a surname, in the output's script. */
+  readonly forms: ReadonlyMap<string, string>;
+  /** The words that stand before a surname, and those that stand after one. */
+  readonly before: readonly string[];
+  readonly after: readonly string[];
+}
+
+function readSurnames(table: string, cues: string, convert: (form: string) => string): Surnames {
+  const forms = new Map<string, string>();
+  for (const entry of table.split('|')) {
+    const [character, form] = entry.split(' ');
+    if (character && form) forms.set(character, convert(form));
+  }
+  const words = cues.split('|');
+  return {
+    forms,
+    before: words.filter((cue) => cue.endsWith('_')).map((cue) => cue.slice(0, -1)),
+    after: words.filter((cue) => cue.startsWith('_')).map((cue) => cue.slice(1)),
+  };
+}
+
+/**
+ * The conversion with a stretch that offers a character's surname form, first, wherever the
+ * character stands alone beside a word that names a person by the surname (钟医生, 姓于) and
+ * the conversion wrote it otherwise.
+ */
+function surnamesOffered(
+  explained: ExplainedConversion,
+  source: string,
+  { forms, before, after }: Surnames,
+): ExplainedConversion {
+  let changed = false;
+  const stretches = explained.stretches.map((stretch) => {
+    if (stretch.forms || stretch.sourceEnd !== nextCodePoint(source, stretch.sourceStart))
+      return stretch;
+    const surname = forms.get(source.slice(stretch.sourceStart, stretch.sourceEnd));
+    const held = explained.text.slice(stretch.outputStart, stretch.outputEnd);
+    if (surname === undefined || surname === held) return stretch;
+    const cued =
+      before.some((cue) => source.endsWith(cue, stretch.sourceStart)) ||
+      after.some((cue) => source.startsWith(cue, stretch.sourceEnd));
+    if (!cued) return stretch;
+    changed = true;
+    return { ...stretch, forms: [surname, held] };
+  });
+  return changed ? { text: explained.text, stretches } : explained;
 }
 
 /**
@@ -359,7 +436,9 @@ function explainGroup(
     const outputEnd = outputStart + value.length;
     const stretch = { sourceStart: start, sourceEnd: end, outputStart, outputEnd };
     const entry = end === nextCodePoint(text, start) ? 'character' : 'word';
-    stretches.push(withForms({ ...stretch, entry }, choices?.forms.get(key), value));
+    stretches.push(
+      ...aroundDoubt(withForms({ ...stretch, entry }, choices?.forms.get(key), value), key, value),
+    );
     output += value;
     position = end;
   }
@@ -376,6 +455,44 @@ function withForms(
   if (!forms) return stretch;
   const distinct = [...new Set(forms.includes(current) ? forms : [current, ...forms])];
   return distinct.length > 1 ? { ...stretch, forms: distinct } : stretch;
+}
+
+/**
+ * A word's stretch cut so that its forms cover only the characters where they differ (复习:
+ * 復 or 複, 习 習 either way), when the word and its forms are all as long as each other: what
+ * they share is no doubt. The pieces keep the word's entry.
+ */
+function aroundDoubt(stretch: ConversionStretch, key: string, value: string): ConversionStretch[] {
+  const forms = stretch.forms?.map((form) => Array.from(form));
+  const source = Array.from(key);
+  const output = Array.from(value);
+  if (!forms || [output, ...forms].some((form) => form.length !== source.length)) return [stretch];
+  const same = (at: number) => forms.every((form) => form[at] === output[at]);
+  let before = 0;
+  while (before < source.length && same(before)) before++;
+  let after = 0;
+  while (after < source.length - before && same(source.length - 1 - after)) after++;
+  if (before === 0 && after === 0) return [stretch];
+  const units = (characters: readonly string[], from: number, to: number) =>
+    characters.slice(from, to).join('').length;
+  const { sourceStart, outputStart, entry } = stretch;
+  const end = source.length - after;
+  const pieceAt = (from: number, to: number): ConversionStretch => ({
+    sourceStart: sourceStart + units(source, 0, from),
+    sourceEnd: sourceStart + units(source, 0, to),
+    outputStart: outputStart + units(output, 0, from),
+    outputEnd: outputStart + units(output, 0, to),
+    entry,
+  });
+  // What the forms share is cut a character at a time, as the word decided each.
+  const pieces: ConversionStretch[] = [];
+  for (let at = 0; at < before; at++) pieces.push(pieceAt(at, at + 1));
+  pieces.push({
+    ...pieceAt(before, end),
+    forms: forms.map((form) => form.slice(before, end).join('')),
+  });
+  for (let at = end; at < source.length; at++) pieces.push(pieceAt(at, at + 1));
+  return pieces;
 }
 
 const RANK: Record<DecidingEntry, number> = { none: 0, character: 1, word: 2 };
