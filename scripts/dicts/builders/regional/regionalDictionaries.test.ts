@@ -77,7 +77,7 @@ describe('vocabulary values are final forms', () => {
     ['twp', 'cn', '回饋社會，返回文件', '回馈社会，返回文件'],
     ['twp', 'cn', '在選單裡，訊號不好', '在菜单里，信号不好'],
     ['twp', 'cn', '美國中部的花枝招展，預設設定檔', '美国中部的花枝招展，默认配置文件'],
-    ['cn', 'twp', '电影院和拦路虎', '電影院和攔路虎'],
+    ['cn', 'twp', '电影院和拦路虎，手机号码', '電影院和攔路虎，手機號碼'],
     ['tw', 'cn', '這本著作和一本著名的書，本著良心', '这本著作和一本著名的书，本着良心'],
   ] as const)('%s → %s: %s', (from, to, text, expected) => {
     expect(Converter({ from, to })(text)).toBe(expected);
