@@ -34,6 +34,7 @@ import {
 } from '../dictionaryText';
 import { fixedDictionaries } from '../curated/fixedDictionaries';
 import { wordChoices, type WordChoice, type WordChoices } from './wordChoices';
+import { taiwanTermsKeptWhole } from './regional/taiwanTermsKeptWhole';
 
 export function sharedWordChoices(context: BuildContext): WordChoices {
   return context.memo('wordChoices', () =>
@@ -170,6 +171,24 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
     });
     for (const [key, value] of learned.entries) {
       entries.put(key, value, 'learned context entry', learned.evidence.get(key));
+    }
+    // Last, so that the keys it steps over include the learned ones (用人|工智能).
+    const { tradToSimp } = sharedWordChoices(context);
+    const taiwanTerms = [...context.dictionary('mainlandTermsToTw')]
+      .filter(([term, taiwan]) => term !== taiwan)
+      .map(
+        ([term]) =>
+          [
+            tradToSimp.get(term)?.simplified ?? convertByCharacter(toSimplified, term),
+            term,
+          ] as const,
+      );
+    for (const [key, { value, record }] of taiwanTermsKeptWhole(
+      [entries, terms, chars],
+      taiwanTerms,
+      context.frequencies,
+    )) {
+      entries.putIfAbsent(key, value, 'Taiwan term kept whole', record);
     }
     const share = ({ words, differing }: { words: number; differing: number }) =>
       `${differing} of ${words} words (${((100 * differing) / words).toFixed(3)}%)`;

@@ -63,6 +63,25 @@ describe('vocabulary values are final forms', () => {
       '内存和硬盘，甲型肝炎',
     );
   });
+
+  // Faults of the vocabulary seen in real sentences: a term cut by the segmentation after a
+  // short word, a term running into the next word, a sense of 程序 that Taiwan shares, and
+  // Taiwan words that are mainland words of another sense on the way back.
+  it.each([
+    ['cn', 'twp', '我们用人工智能识别，他在意大利', '我們用人工智慧識別，他在義大利'],
+    ['cn', 'twp', '对数据库和服务器', '對資料庫和伺服器'],
+    ['cn', 'twp', '他到达菲律宾', '他到達菲律賓'],
+    ['cn', 'twp', '出租车辆', '出租車輛'],
+    ['cn', 'twp', '这个程序按法律程序审查', '這個程式按法律程序審查'],
+    ['cn', 'twp', '菜单项目和下拉菜单', '選單項目和下拉式選單'],
+    ['twp', 'cn', '回饋社會，返回文件', '回馈社会，返回文件'],
+    ['twp', 'cn', '在選單裡，訊號不好', '在菜单里，信号不好'],
+    ['twp', 'cn', '美國中部的花枝招展，預設設定檔', '美国中部的花枝招展，默认配置文件'],
+    ['cn', 'twp', '电影院和拦路虎，手机号码', '電影院和攔路虎，手機號碼'],
+    ['tw', 'cn', '這本著作和一本著名的書，本著良心', '这本著作和一本著名的书，本着良心'],
+  ] as const)('%s → %s: %s', (from, to, text, expected) => {
+    expect(Converter({ from, to })(text)).toBe(expected);
+  });
 });
 
 describe('Japanese forms', () => {

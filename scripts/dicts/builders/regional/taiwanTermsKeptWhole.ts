@@ -1,0 +1,91 @@
+// Taiwan terms that the simplified-to-traditional group would cut after a short word.
+//
+// "s2twp" cuts simplified text into the keys of simpToTradWords and simpToTradTerms before
+// mainlandTermsToTw sees it. Where a short word and the first character of a term form a key
+// of that group (用人|工智能, 在意|大利, 对数|据库), the term is cut and keeps its mainland form.
+// Where the frequency-optimal reading puts the word boundary before the term, the short word and
+// the term become one key, whose value is what the group makes of the two apart: the reference
+// text does not change, only the segment holds the term whole. Such a key also ends the segment
+// after the term: where the term is no key of the group itself, so that the group would not end
+// a segment there anyway, a term that a far more frequent word overlaps at its end (达菲 in
+// 到达菲律宾) is left alone.
+
+import type { Entries } from '../../dictionaryText';
+import {
+  convertedChars,
+  greedyMatches,
+  LongestMatch,
+  WordPrices,
+} from '../../learned/frequencyOptimal';
+import type { WordFrequencies } from '../../sources/wordFrequencies';
+
+/**
+ * Prepositions, conjunctions and the copula: they stand before a noun (as the terms mostly are)
+ * far more often than they end a word of their own there.
+ */
+const LEADING_WORDS = [...'在对和用从把被给为与以让向跟同及或将由当到是'];
+
+/** How much more frequent an overlapping word must be to stop a term from being kept whole. */
+const OVERLAP_ODDS = 10;
+
+export interface TermKeptWhole {
+  readonly value: string;
+  readonly record: string;
+}
+
+/**
+ * The keys "short word + term" for the terms of `terms` ([simplified, reference] pairs) that
+ * the greedy scan of `group` cuts after one of the leading words.
+ */
+export function taiwanTermsKeptWhole(
+  group: readonly Entries[],
+  terms: Iterable<readonly [simplified: string, reference: string]>,
+  frequencies: WordFrequencies,
+): Map<string, TermKeptWhole> {
+  const scan = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
+  const convert = (chars: readonly string[]) => convertedChars(greedyMatches(scan, chars)).join('');
+  const prices = new WordPrices(
+    frequencies,
+    group.flatMap((dictionary) => [...dictionary.keys()].filter((key) => [...key].length > 1)),
+  );
+  const keysByFirst = new Map<string, string[][]>();
+  for (const dictionary of group) {
+    for (const key of dictionary.keys()) {
+      const chars = [...key];
+      if (chars.length < 2) continue;
+      const list = keysByFirst.get(chars[0] as string) ?? [];
+      list.push(chars);
+      keysByFirst.set(chars[0] as string, list);
+    }
+  }
+  /** Whether a key that starts inside the term and runs past its end is by far the likelier word. */
+  const overlappedAtEnd = (chars: readonly string[], frequency: number) =>
+    chars.slice(1).some((first, offset) => {
+      const rest = chars.slice(offset + 1);
+      return (keysByFirst.get(first) ?? []).some(
+        (key) =>
+          key.length > rest.length &&
+          rest.every((char, i) => key[i] === char) &&
+          (frequencies.get(key.join('')) ?? 0) > OVERLAP_ODDS * frequency,
+      );
+    });
+  const kept = new Map<string, TermKeptWhole>();
+  for (const [simplified, reference] of terms) {
+    const chars = [...simplified];
+    if (convert(chars) !== reference) continue;
+    const isKey = group.some((dictionary) => dictionary.has(simplified));
+    if (!isKey && overlappedAtEnd(chars, frequencies.get(simplified) ?? 0)) continue;
+    for (const word of LEADING_WORDS) {
+      const text = [word, ...chars];
+      const matches = greedyMatches(scan, text);
+      if (matches.some((match) => match.end === 1)) continue;
+      if (!prices.bestPath(text).ends.includes(1)) continue;
+      const value = convert([word]) + reference;
+      // Only the segmentation may change, never the reference text.
+      if (convertedChars(matches).join('') !== value) continue;
+      const crossing = text.slice(0, (matches[0] as { end: number }).end).join('');
+      kept.set(text.join(''), { value, record: `${word}|${simplified}, not ${crossing}|…` });
+    }
+  }
+  return kept;
+}
