@@ -272,6 +272,8 @@ describe('the traditional-to-simplified group in running text', () => {
     ['項鍊和拉鍊，鍛鍊身體', '项链和拉链，锻炼身体'],
     // 甚麼, which CC-CEDICT does not list, is what simplified text writes 什么.
     ['你說甚麼', '你说什么'],
+    // A two-character variant takes the spelling of its word, but not across a boundary.
+    ['這個計畫很好，設計畫面，在炎熱中', '这个计划很好，设计画面，在炎热中'],
   ])('%s gives %s', (traditional, simplified) => {
     expect(t2s(traditional)).toBe(simplified);
   });
