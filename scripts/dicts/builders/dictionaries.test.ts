@@ -236,6 +236,7 @@ describe('the simplified-to-traditional group in running text', () => {
     // 里 ending a place before a noun of flour, while 里面 before its own words stays whole.
     ['锅里面条，超市里面包，报告里面包括', '鍋裏麪條，超市裏麪包，報告裏面包括'],
     ['文件夹里程序，里程碑', '文件夾裏程序，里程碑'],
+    ['笼屉里面包子，他家对面包子铺，吃了一口面', '籠屜裏面包子，他家對面包子鋪，喫了一口麪'],
     // The surname before 表示, but not the clock of 闹钟.
     ['老钟表示闹钟表示时间', '老鍾表示鬧鐘表示時間'],
     // A one-character word before 心脏 does not take its 心 (有心, 对心).
