@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Candidate } from './characterChoices';
 import { createReferenceForm } from '../curated/referenceForm';
 import type { CedictEntry } from '../sources/cedict';
-import { namedSpellingsOfVariants, preferredVariantSpellings } from './variantSpellings';
+import {
+  namedSpellingsOfVariants,
+  preferredVariantSpellings,
+  variantBoundaryGuards,
+} from './variantSpellings';
 
 const entry = (traditional: string, simplified: string, pinyin: string, gloss: string) =>
   ({ traditional, simplified, pinyin, glosses: [gloss] }) satisfies CedictEntry;
@@ -102,5 +106,24 @@ describe('named spellings of variants', () => {
     expect([...named].map(([key, { simplified }]) => [key, simplified])).toEqual([
       ['身分證', '身份证'],
     ]);
+  });
+});
+
+describe('guards of two-character variants', () => {
+  // 熱中 is a variant of 熱衷; 炎熱 and 中午 are words on either side of it.
+  const before = (text: string) => text.replaceAll('熱', '热');
+  const after = (text: string) => before(text).replace('热中', '热衷');
+
+  it('keep the words beside a variant whole where the variant would cross into them', () => {
+    const guards = variantBoundaryGuards(['熱中'], ['炎熱', '中午', '熱鬧', '熱中'], before, after);
+    expect([...(guards.get('熱中') ?? [])].sort()).toEqual([
+      ['炎熱中', '炎热中'],
+      ['熱中午', '热中午'],
+    ]);
+  });
+
+  it('add nothing where the conversion keeps the words apart already', () => {
+    const guards = variantBoundaryGuards(['熱中'], ['炎熱', '中午'], before, before);
+    expect(guards.get('熱中')?.size).toBe(0);
   });
 });

@@ -89,7 +89,8 @@ const MOST_VARIANT_COUNT = 100;
 
 /**
  * A key of two characters would take words across a boundary (炎熱中 would end in 热衷, 重要功能
- * become 重邀功能), so only longer variants are taken.
+ * become 重邀功能), so only longer variants are taken unless the caller guards the shorter ones
+ * (`variantBoundaryGuards`).
  */
 const SHORTEST_NAMED_VARIANT = 3;
 
@@ -110,6 +111,7 @@ export function namedSpellingsOfVariants(
   referenceForm: ReferenceForm,
   frequencies: WordFrequencies,
   convert: (reference: string) => string,
+  shortest = SHORTEST_NAMED_VARIANT,
 ): Map<string, { readonly simplified: string; readonly source: CedictEntry }> {
   const readings = new Map<string, Set<string>>();
   const senses = new Map<string, string[]>();
@@ -127,7 +129,7 @@ export function namedSpellingsOfVariants(
     if (pinyin !== entry.pinyin.toLowerCase()) continue;
     const [traditional = '', simplified = traditional] = word.split('|');
     const length = [...entry.traditional].length;
-    if (length < SHORTEST_NAMED_VARIANT || [...simplified].length !== length) continue;
+    if (length < shortest || [...simplified].length !== length) continue;
     const wordCount = frequencies.get(simplified) ?? 0;
     const variantCount = frequencies.get(entry.simplified) ?? 0;
     if (wordCount < LEAST_COUNT || wordCount < LEAST_NAMED_RATIO * variantCount) continue;
@@ -143,4 +145,41 @@ export function namedSpellingsOfVariants(
     if (convert(reference) !== simplified) named.set(reference, { simplified, source: entry });
   }
   return named;
+}
+
+/**
+ * Keys that keep two-character variants (熱中, a variant of 熱衷) from matching across a word
+ * boundary: each of `words` that ends in a variant's first character, joined with its second
+ * (炎熱 + 中, in 在炎熱中), and the first character joined with each word that starts with the
+ * second (熱 + 中午), as `before` converts them without the variants, wherever `after`, with
+ * them, converts them otherwise. A guard only restores the conversion such a text had, so it
+ * can cost a variant a use but never break a text. The guards come by variant.
+ */
+export function variantBoundaryGuards(
+  variants: Iterable<string>,
+  words: Iterable<string>,
+  before: (text: string) => string,
+  after: (text: string) => string,
+): Map<string, Map<string, string>> {
+  const wordList = [...words].filter((word) => [...word].length >= 2);
+  const byVariant = new Map<string, Map<string, string>>();
+  for (const variant of variants) {
+    const [first, second, ...rest] = [...variant];
+    if (first === undefined || second === undefined || rest.length > 0) continue;
+    const guards = new Map<string, string>();
+    for (const word of wordList) {
+      if (word === variant) continue;
+      const chars = [...word];
+      const keys = [
+        ...(chars.at(-1) === first ? [word + second] : []),
+        ...(chars[0] === second ? [first + word] : []),
+      ];
+      for (const key of keys) {
+        const kept = before(key);
+        if (after(key) !== kept) guards.set(key, kept);
+      }
+    }
+    byVariant.set(variant, guards);
+  }
+  return byVariant;
 }

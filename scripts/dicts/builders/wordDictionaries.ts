@@ -21,7 +21,11 @@ import { cedictRecord } from '../sources/cedict';
 import { TaggedEntries } from '../pipeline/taggedEntries';
 import { CHARACTER_DECISIONS_FILE } from '../curated/characterDecisions';
 import { convertedChars, greedyMatches, LongestMatch } from '../learned/frequencyOptimal';
-import { namedSpellingsOfVariants, preferredVariantSpellings } from './variantSpellings';
+import {
+  namedSpellingsOfVariants,
+  preferredVariantSpellings,
+  variantBoundaryGuards,
+} from './variantSpellings';
 import type { WordFrequencies, WordTags } from '../sources/wordFrequencies';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
 import { groupMatcher } from '../../../hanvert/engine/chainConverter';
@@ -40,6 +44,23 @@ export function sharedWordChoices(context: BuildContext): WordChoices {
   return context.memo('wordChoices', () =>
     wordChoices(sharedAlignedEntries(context), context.wordTies),
   );
+}
+
+/** A two-character variant is taken only for a word that simplified text writes this often. */
+const LEAST_TWO_CHARACTER_NAMED_COUNT = 1000;
+/** CC-CEDICT words at least this frequent are guarded from a two-character variant. */
+const LEAST_VARIANT_GUARD_COUNT = 100;
+/** A two-character variant that needs more guards than this is left out. */
+const MOST_GUARDS_OF_A_VARIANT = 50;
+
+/** The CC-CEDICT words that simplified text writes at least `least` times, in the reference form. */
+function frequentReferenceWords(context: BuildContext, least: number): Set<string> {
+  const words = new Set<string>();
+  for (const { traditional, simplified, pinyin } of context.cedict) {
+    if ((context.frequencies.get(simplified) ?? 0) < least) continue;
+    words.add(context.referenceForm.word(traditional, simplified, pinyin));
+  }
+  return words;
 }
 
 export function convertByCharacter(chars: Entries, text: string): string {
@@ -514,18 +535,55 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
       `tradToSimpWords: ${preferred.size} words take the spelling simplified text prefers: ` +
         [...preferred].map(([key, value]) => `${key} ${value}`).join(', '),
     );
-    const named = namedSpellingsOfVariants(
-      context.cedict,
-      context.referenceForm,
-      context.frequencies,
-      (reference) => convertedChars(greedyMatches(group, [...reference])).join(''),
+    const named = [
+      ...namedSpellingsOfVariants(
+        context.cedict,
+        context.referenceForm,
+        context.frequencies,
+        (reference) => convertedChars(greedyMatches(group, [...reference])).join(''),
+        2,
+      ),
+    ].filter(([key, { simplified, source }]) => {
+      if ([...key].length > 2) return true;
+      // A two-character variant costs a guard for every frequent word beside it: only those of
+      // words that simplified text writes often are worth it (計畫 计划, 澈底 彻底), and a name
+      // (崇慶, an old spelling of 重慶 and a county of its own) is left alone.
+      const common = (context.frequencies.get(simplified) ?? 0) >= LEAST_TWO_CHARACTER_NAMED_COUNT;
+      return common && !/^[A-Z]/u.test(source.pinyin);
+    });
+    const twoCharacterVariants = named.filter(([key]) => [...key].length === 2);
+    const beforeVariants = [new LongestMatch([...entries, ...chars])];
+    const withVariants = [
+      new LongestMatch([
+        ...entries,
+        ...twoCharacterVariants.map(([key, { simplified }]) => [key, simplified] as const),
+        ...chars,
+      ]),
+    ];
+    const guardsByVariant = variantBoundaryGuards(
+      twoCharacterVariants.map(([key]) => key),
+      frequentReferenceWords(context, LEAST_VARIANT_GUARD_COUNT),
+      (text) => convertedChars(greedyMatches(beforeVariants, [...text])).join(''),
+      (text) => convertedChars(greedyMatches(withVariants, [...text])).join(''),
     );
-    for (const [reference, { simplified, source }] of named) {
+    // A variant whose characters stand beside so many frequent words (人材 after every word in
+    // 人) would cost more in guards than its few uses are worth.
+    const taken = named.filter(
+      ([key]) => (guardsByVariant.get(key)?.size ?? 0) <= MOST_GUARDS_OF_A_VARIANT,
+    );
+    const guards = new Map(
+      taken.flatMap(([key]) => [...(guardsByVariant.get(key) ?? new Map<string, string>())]),
+    );
+    for (const [reference, { simplified, source }] of taken) {
       entries.put(reference, simplified, 'named spelling of a variant', cedictRecord(source));
     }
+    for (const [key, simplified] of guards) {
+      entries.putIfAbsent(key, simplified, 'guard of a two-character variant', 'CC-CEDICT words');
+    }
     context.note(
-      `tradToSimpWords: ${named.size} variants take the spelling of the word they name: ` +
-        [...named].map(([key, { simplified }]) => `${key} ${simplified}`).join(', '),
+      `tradToSimpWords: ${taken.length} variants take the spelling of the word they name, ` +
+        `${guards.size} keys guard the two-character ones: ` +
+        taken.map(([key, { simplified }]) => `${key} ${simplified}`).join(', '),
     );
     const decided = context.wordDecisions.tradToSimp;
     for (const [reference, simplified] of decided) {
