@@ -90,7 +90,14 @@ function checkStretches(
     expect(splitsPair(source, stretch.sourceEnd) || splitsPair(output, stretch.outputEnd)).toBe(
       false,
     );
-    if (!isWordCharacter(stretch, i)) convertsAlone(stretch, stretch);
+    if (stretch.entry === 'none' && !stretch.forms) {
+      // What no entry decided is passed on as it was (normalized). Such stretches are joined
+      // with their like neighbours, across the cuts of a segmentation too, so the join need
+      // not convert alone as it does in place (茶胺|酸著 keeps the term 茶胺酸 from matching).
+      expect(output.slice(stretch.outputStart, stretch.outputEnd)).toBe(
+        normalize(source.slice(stretch.sourceStart, stretch.sourceEnd)),
+      );
+    } else if (!isWordCharacter(stretch, i)) convertsAlone(stretch, stretch);
     else {
       wordStart ??= stretch;
       const next = stretches[i + 1];
@@ -122,8 +129,8 @@ describe('ExplainingConverter', () => {
           expect(explained.text).toBe(convert(input));
           checkStretches(configuration, input, explained.text, explained.stretches);
         }),
-        // The readings part inside 才女子 and agree again after it.
-        { numRuns: 150, examples: [['馮驥才女子無才便是德']] },
+        // The readings part inside 才女子 and agree after it; 酸著 cuts 茶胺酸 off in "tw2sp".
+        { numRuns: 150, examples: [['馮驥才女子無才便是德'], ['茶胺酸著書']] },
       );
     },
   );
@@ -351,7 +358,7 @@ describe('the shipped alternatives', () => {
     ['找借口', '借', ['借', '藉']],
     ['才能', '才', ['才', '纔']],
     ['人才', '才', undefined],
-    ['钟表示', '钟', ['鍾', '鐘']],
+    ['钟认为', '钟', ['鍾', '鐘']],
     ['钟很准', '钟', undefined],
   ] as const)('offer %s at %s as %j', (text, character, forms) => {
     const at = text.indexOf(character);
