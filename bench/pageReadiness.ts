@@ -216,8 +216,11 @@ interface Figures {
   [figure: string]: number[];
 }
 
-/** Median tap → painted of 简体转繁体 on `shortText`, and of the worker's round trips in them. */
-async function shortTaps(page: Page): Promise<{ painted: number; trip: number }> {
+/**
+ * Median tap → painted of 简体转繁体 on `shortText`, and of the worker's round trips in them;
+ * no round trip in a build that converts on the page.
+ */
+async function shortTaps(page: Page): Promise<{ painted: number; trip?: number }> {
   const painted: number[] = [];
   for (let run = 0; run < 9; run += 1) {
     await setSource(page, shortText + String(run));
@@ -226,7 +229,8 @@ async function shortTaps(page: Page): Promise<{ painted: number; trip: number }>
   const trips = await page.evaluate(
     () => (window as unknown as { workerTrips: number[] }).workerTrips,
   );
-  return { painted: median(painted), trip: median(trips.slice(-painted.length)) };
+  const inTaps = trips.slice(-painted.length);
+  return { painted: median(painted), trip: inTaps.length ? median(inTaps) : undefined };
 }
 
 async function measure(browser: Browser, address: string, figures: Figures): Promise<void> {
@@ -241,7 +245,8 @@ async function measure(browser: Browser, address: string, figures: Figures): Pro
     await tap(page, 0);
     const short = await shortTaps(page);
     add('简体转繁体 short text: tap → painted', short.painted);
-    add('  the worker’s round trip in it (post → result)', short.trip);
+    if (short.trip !== undefined)
+      add('  the worker’s round trip in it (post → result)', short.trip);
     await context.close();
   }
   for (const source of sources) {
