@@ -6,11 +6,17 @@ const WIDE =
 /** Enough of the drawn text to tell what it is mostly made of, and cheap to count on each key. */
 const SAMPLE = 4000;
 
-/** The share of wide characters at the start of the drawn text, in tenths. */
-function wideShare(view: EditorView): number {
+/**
+ * What an editor without text expects: Chinese, the text of most conversions. A change of the
+ * share makes the editor draw a long line a second time, once it has measured the new width.
+ */
+const EXPECTED_SHARE = 1;
+
+/** The share of wide characters at the start of the drawn text, in tenths; null without text. */
+function wideShare(view: EditorView): number | null {
   const from = view.visibleRanges[0]?.from ?? 0;
   const sample = view.state.sliceDoc(from, from + SAMPLE);
-  if (!sample) return 0;
+  if (!sample) return null;
   const wide = sample.match(WIDE)?.length ?? 0;
   return Math.round((wide / sample.length) * 10) / 10;
 }
@@ -28,11 +34,13 @@ export const wideTextEstimate = ViewPlugin.fromClass(
     share: number;
 
     constructor(view: EditorView) {
-      this.share = wideShare(view);
+      this.share = wideShare(view) ?? EXPECTED_SHARE;
     }
 
     update(update: ViewUpdate): void {
-      if (update.docChanged || update.viewportChanged) this.share = wideShare(update.view);
+      // An emptied editor keeps the share of its last text: the next is most often alike.
+      if (update.docChanged || update.viewportChanged)
+        this.share = wideShare(update.view) ?? this.share;
     }
   },
   {
