@@ -24,9 +24,10 @@ function wideShare(view: EditorView): number | null {
 /**
  * Tells the editor how wide the characters of its text are. The editor guesses the height of
  * the parts of a long line it does not draw from the width of a few Latin letters, which is
- * half the width of an ideograph: in a long line of Chinese it then draws the wrong stretch
- * for a scroll position, and after each key its scroll to the caret is undone by the next
- * measuring, so every key costs a second scroll and measuring, and the caret ends out of view.
+ * half the width of an ideograph: in a long line of Chinese the line is then drawn taller than
+ * guessed, the scroll to the caret after each key aims past the end of the scroll range and
+ * is cut short, so every key costs a second scroll and measuring, and the caret stays out of
+ * view.
  * The share of wide characters in view widens the letters it measures by (see `editorLook`).
  */
 export const wideTextEstimate = ViewPlugin.fromClass(
