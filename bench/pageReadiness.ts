@@ -1,8 +1,9 @@
 // How soon the page takes input and how long its main thread is held, beside a baseline build
 // of the same run: navigation → a source field that takes typing, 简体转繁体 on 100 000 units
-// (tap → result painted, and the longest main-thread task meanwhile), and a key typed in each
-// editor with a 100 000-unit result on the page. Chromium, phone viewport, CPU slowed 4×
-// through DevTools. Printed, never asserted.
+// (tap → result painted, and the longest main-thread task meanwhile), the same tap on a short
+// text (and the worker's round trip alone in it), and a key typed in each editor with a
+// 100 000-unit result on the page. Chromium, phone viewport, CPU slowed 4× through DevTools.
+// Printed, never asserted.
 //
 //   npm run bench:page    (BENCH_BASELINE=<folder> names a checkout to build as the baseline,
 //                          for instance a worktree of an earlier commit; without it, the
@@ -54,6 +55,40 @@ const watchLongTasks = () => {
   }).observe({ type: 'longtask' });
 };
 
+/** A sentence of the kind people convert one at a time. */
+const shortText = '我们一起去吃面条，头发很长，后来发现问题。';
+
+/**
+ * Records, for each request the page posts to its conversion worker, the time from the post
+ * until the worker's result arrives, readable as `window.workerTrips`. Our listener is added
+ * when the worker is made, before the page's, so the time stops as the reply is handed out.
+ * A script text, since the bench's compiler adds helper calls to functions and classes that
+ * the page does not have.
+ */
+const watchWorkerTrips = `{
+  const trips = [];
+  window.workerTrips = trips;
+  const NativeWorker = window.Worker;
+  window.Worker = new Proxy(NativeWorker, {
+    construct(target, args) {
+      const worker = Reflect.construct(target, args);
+      const posted = new Map();
+      worker.addEventListener('message', ({ data }) => {
+        if (data && data.kind === 'result' && posted.has(data.number)) {
+          trips.push(performance.now() - posted.get(data.number));
+          posted.delete(data.number);
+        }
+      });
+      const post = worker.postMessage.bind(worker);
+      worker.postMessage = (message, ...rest) => {
+        if (message && typeof message.number === 'number') posted.set(message.number, performance.now());
+        return post(message, ...rest);
+      };
+      return worker;
+    },
+  });
+}`;
+
 /** The CodeMirror view of the editor with the accessible name `label`. */
 const viewScript = (label: string) =>
   `document.querySelectorAll('.text-editor').length && [...document.querySelectorAll('.text-editor')].map((host) => host.shadowRoot.querySelector('.cm-content')).find((content) => content.getAttribute('aria-label') === ${JSON.stringify(label)}).cmTile.root.view`;
@@ -104,34 +139,43 @@ async function setSource(page: Page, text: string): Promise<void> {
   );
 }
 
-/** Tap on 简体转繁体 → the result painted, and the longest main-thread task meanwhile. */
-async function tap(page: Page): Promise<{ painted: number; longest: number }> {
-  return page.evaluate(async (script) => {
-    const result = (0, eval)(script);
-    const tasks = (window as unknown as { longTasks: number[] }).longTasks;
-    tasks.length = 0;
-    const start = performance.now();
-    [...document.querySelectorAll('button')]
-      .find((button) => button.textContent?.trim() === '简体转繁体')
-      ?.click();
-    while (result.state.doc.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    const painted = performance.now() - start;
-    // The marks come after the result: wait a moment for the tasks they bring.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    return { painted, longest: Math.max(0, ...tasks) };
-  }, viewScript('转换结果'));
+/**
+ * Tap on 简体转繁体 → the result painted, and the longest main-thread task from the tap until
+ * `settleMs` after the paint, the time the marks take to come.
+ */
+async function tap(page: Page, settleMs = 1500): Promise<{ painted: number; longest: number }> {
+  return page.evaluate(
+    async ([script, settle]) => {
+      const result = (0, eval)(script);
+      const tasks = (window as unknown as { longTasks: number[] }).longTasks;
+      tasks.length = 0;
+      const start = performance.now();
+      [...document.querySelectorAll('button')]
+        .find((button) => button.textContent?.trim() === '简体转繁体')
+        ?.click();
+      while (result.state.doc.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const painted = performance.now() - start;
+      // The marks come after the result: wait a moment for the tasks they bring.
+      await new Promise((resolve) => setTimeout(resolve, settle));
+      return { painted, longest: Math.max(0, ...tasks) };
+    },
+    [viewScript('转换结果'), settleMs] as const,
+  );
 }
 
-/** Median key → painted over 10 keys typed at the end of the editor `label`. */
+const keys = 'abcdefghij';
+
+/** Median key → painted over the keys typed at the end of the editor `label`. */
 async function typing(page: Page, label: string): Promise<{ key: number; longest: number }> {
   await page.evaluate((script) => {
     const view = (0, eval)(script);
-    view.dispatch({ selection: { anchor: view.state.doc.length } });
+    // The caret at the end and in view, as after a tap there: the keys then measure typing,
+    // not the first scroll from the top of the text.
+    view.dispatch({ selection: { anchor: view.state.doc.length }, scrollIntoView: true });
     view.focus();
     const samples: number[] = [];
     Object.assign(window, { keySamples: samples });
-    (window as unknown as { longTasks: number[] }).longTasks.length = 0;
     document.addEventListener(
       'keydown',
       () => {
@@ -141,7 +185,11 @@ async function typing(page: Page, label: string): Promise<{ key: number; longest
       true,
     );
   }, viewScript(label));
-  await page.keyboard.type('abcdefghij', { delay: 200 });
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    (window as unknown as { longTasks: number[] }).longTasks.length = 0;
+  });
+  await page.keyboard.type(keys, { delay: 200 });
   await page.waitForTimeout(300);
   return page.evaluate(() => {
     const { keySamples, longTasks } = window as unknown as {
@@ -157,6 +205,7 @@ async function typing(page: Page, label: string): Promise<{ key: number; longest
 async function readyPage(browser: Browser, address: string) {
   const opened = await newPhonePage(browser);
   await opened.context.addInitScript(watchLongTasks);
+  await opened.context.addInitScript({ content: watchWorkerTrips });
   await opened.page.goto(address);
   await opened.page.waitForFunction(viewScript('原文本'));
   await opened.page.waitForTimeout(3000);
@@ -167,11 +216,39 @@ interface Figures {
   [figure: string]: number[];
 }
 
+/**
+ * Median tap → painted of 简体转繁体 on `shortText`, and of the worker's round trips in them;
+ * no round trip in a build that converts on the page.
+ */
+async function shortTaps(page: Page): Promise<{ painted: number; trip?: number }> {
+  const painted: number[] = [];
+  for (let run = 0; run < 9; run += 1) {
+    await setSource(page, shortText + String(run));
+    painted.push((await tap(page, 0)).painted);
+  }
+  const trips = await page.evaluate(
+    () => (window as unknown as { workerTrips: number[] }).workerTrips,
+  );
+  const inTaps = trips.slice(-painted.length);
+  return { painted: median(painted), trip: inTaps.length ? median(inTaps) : undefined };
+}
+
 async function measure(browser: Browser, address: string, figures: Figures): Promise<void> {
   const add = (name: string, value: number) => (figures[name] ??= []).push(value);
   const times = await startup(browser, address);
   add('navigation → a source field takes input', times.first);
   add('navigation → the app’s source editor', times.app);
+  {
+    const { context, page } = await readyPage(browser, address);
+    // A first tap brings the worker's converters up; the figures are of the taps after it.
+    await setSource(page, shortText);
+    await tap(page, 0);
+    const short = await shortTaps(page);
+    add('简体转繁体 short text: tap → painted', short.painted);
+    if (short.trip !== undefined)
+      add('  the worker’s round trip in it (post → result)', short.trip);
+    await context.close();
+  }
   for (const source of sources) {
     const { context, page } = await readyPage(browser, address);
     for (const run of ['first', 'later'] as const) {
@@ -181,14 +258,16 @@ async function measure(browser: Browser, address: string, figures: Figures): Pro
       add(`  longest main-thread task meanwhile (${source.name}, ${run})`, longest);
     }
     if (source.name === 'dense sentence') {
-      // The 100 000-unit result (and its marks) is on the page while these keys are typed.
+      // The 100 000-unit result (and its marks, if it has points) is on the page meanwhile.
       const inResult = await typing(page, '转换结果');
-      add('key in the result (100 000 units, marked)', inResult.key);
+      add('key in the result (100 000 units, one line)', inResult.key);
       add('  longest task while typing in the result', inResult.longest);
-      await setSource(page, source.text);
+      // Room for the keys below the source's limit, so that each one is taken: the first
+      // clears the result, the others are typed beside an empty one.
+      await setSource(page, source.text.slice(0, units - keys.length));
       await tap(page);
       const inSource = await typing(page, '原文本');
-      add('key in the source (100 000 units, result shown)', inSource.key);
+      add('key in the source (99 990 units, one line)', inSource.key);
       add('  longest task while typing in the source', inSource.longest);
     }
     await context.close();

@@ -116,6 +116,43 @@ describe('drawing', () => {
     await page.keyboard.type('x');
     expect(await editorValue(screen.source)).toBe(`${text}x`);
   });
+
+  // Each long enough that the editor draws only a stretch of the line around the view.
+  it.each([
+    ['Chinese', '我们一起去吃面条，头发很长，后来发现问题。'.repeat(4700)],
+    ['Latin letters', 'The quick brown fox jumps over the lazy dog. '.repeat(1500)],
+    ['both', '汉字转换 Abc 测试 1 '.repeat(4000)],
+  ])(
+    'keeps the caret in view at the end of a long line of %s, and typing there',
+    async (_, text) => {
+      const { page, screen } = await open();
+      await screen.source.fill(text);
+      await screen.source.focus();
+      const expectCaretInView = async () => {
+        await page.waitForTimeout(200);
+        const { caret, frame } = await screen.source.evaluate((content) => {
+          const selection = (content.getRootNode() as ShadowRoot & { getSelection(): Selection })
+            .getSelection()
+            .getRangeAt(0)
+            .getBoundingClientRect();
+          const scroller = content.closest('.cm-scroller')!.getBoundingClientRect();
+          return {
+            caret: { top: selection.top, bottom: selection.bottom },
+            frame: { top: scroller.top, bottom: scroller.bottom },
+          };
+        });
+        expect(caret.top).toBeGreaterThanOrEqual(frame.top);
+        expect(caret.bottom).toBeLessThanOrEqual(frame.bottom);
+      };
+      // A jump from the top, past all that is drawn.
+      await page.keyboard.press('Control+Home');
+      await page.keyboard.press('Control+End');
+      await expectCaretInView();
+      await page.keyboard.type('再见', { delay: 50 });
+      expect(await editorValue(screen.source)).toBe(`${text}再见`);
+      await expectCaretInView();
+    },
+  );
 });
 
 describe('the page around the editors', () => {

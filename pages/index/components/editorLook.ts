@@ -13,4 +13,11 @@ export const editorLook = EditorView.theme({
   '.cm-line': { padding: '0 0.75rem' },
   '.cm-placeholder': { color: 'var(--color-placeholder)' },
   '.cm-hidden-marks': { color: 'var(--color-text-muted)', fontSize: '0.8125rem' },
+  // The line of Latin letters the editor adds for a moment to measure its characters, when no
+  // short line of them is in view (matched by the width it is given). A letter takes about
+  // half an em, a wide character a whole one: spacing by the wide characters' share makes the
+  // measured width that of the text (see `wideTextEstimate`).
+  '.cm-content > .cm-line[style*="99999px"]': {
+    letterSpacing: 'calc(var(--wide-share, 0) * 0.55em)',
+  },
 });
