@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { serveBuiltApp } from '../browser-tests/builtApp';
 import { launchBrowser } from '../browser-tests/chromium';
 import { categories, tools } from '../pages/index/catalogue';
+import { keysToPaint, recordKeysToPaint } from './keysToPaint';
 import { median } from './timing';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -273,24 +274,9 @@ try {
       const editor = page.getByLabel('原文本', { exact: true });
       await editor.focus();
       await page.keyboard.press('Control+End');
-      await page.evaluate(() => {
-        const samples: number[] = [];
-        Object.assign(window, { keySamples: samples });
-        document.addEventListener(
-          'keydown',
-          () => {
-            const start = performance.now();
-            requestAnimationFrame(() =>
-              setTimeout(() => samples.push(performance.now() - start), 0),
-            );
-          },
-          true,
-        );
-      });
+      await recordKeysToPaint(page);
       await page.keyboard.type('abcdefghijklmnopqrst', { delay: 150 });
-      const samples = await page.evaluate(
-        () => (window as unknown as { keySamples: number[] }).keySamples,
-      );
+      const samples = await keysToPaint(page);
       console.log(
         `  ${name.padEnd(12)} ${ms(median(samples))} (worst ${ms(Math.max(...samples))})`,
       );

@@ -16,6 +16,7 @@ import { preview } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { serveBuiltApp, type ServedApp } from '../browser-tests/builtApp';
 import { launchBrowser, phoneViewport } from '../browser-tests/harness';
+import { keysToPaint, recordKeysToPaint } from './keysToPaint';
 import { median } from './timing';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -174,31 +175,19 @@ async function typing(page: Page, label: string): Promise<{ key: number; longest
     // not the first scroll from the top of the text.
     view.dispatch({ selection: { anchor: view.state.doc.length }, scrollIntoView: true });
     view.focus();
-    const samples: number[] = [];
-    Object.assign(window, { keySamples: samples });
-    document.addEventListener(
-      'keydown',
-      () => {
-        const start = performance.now();
-        requestAnimationFrame(() => setTimeout(() => samples.push(performance.now() - start), 0));
-      },
-      true,
-    );
   }, viewScript(label));
+  await recordKeysToPaint(page);
   await page.waitForTimeout(500);
   await page.evaluate(() => {
     (window as unknown as { longTasks: number[] }).longTasks.length = 0;
   });
   await page.keyboard.type(keys, { delay: 200 });
   await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    const { keySamples, longTasks } = window as unknown as {
-      keySamples: number[];
-      longTasks: number[];
-    };
-    const sorted = [...keySamples].sort((a, b) => a - b);
-    return { key: sorted[sorted.length >> 1] ?? NaN, longest: Math.max(0, ...longTasks) };
-  });
+  const samples = await keysToPaint(page);
+  const longest = await page.evaluate(() =>
+    Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks),
+  );
+  return { key: samples.length > 0 ? median(samples) : NaN, longest };
 }
 
 /** A page of the app with its source editor there and its start-up work done. */
