@@ -280,6 +280,52 @@ describe('the explaining configured converter', () => {
   });
 });
 
+describe('crossing words', () => {
+  // The greedy scan takes 头发 and 多头 whole, and 后路 before 面条; the words beside them cut
+  // the text otherwise.
+  const configuration = {
+    conversionChain: [
+      ['头发 頭髮|发现 發現|多头 多頭|后路 後路|路面 路面|面条 麪條|头 頭|发 發|后 後|条 條|现 現'],
+    ],
+  };
+  const explain = explainingConfiguredConverter(configuration, () => ({
+    characters: '',
+    words: '',
+    crossingFirsts: '路面',
+    crossingSeconds: '发现|头发',
+  }));
+  it.each([
+    // A second word that begins at the key's last character, the difference inside the key …
+    ['头发现', '頭髮現', '发', ['髮', '發']],
+    // … or past it, where the key left a character to its own entry.
+    ['多头发', '多頭發', '发', ['發', '髮']],
+    // A first word that ends at the key's first character.
+    ['后路面条', '後路麪條', '面', ['麪', '面']],
+    // No crossing word beside the key.
+    ['头发好', '頭髮好', '发', undefined],
+  ] as const)('explains %j as %j, offering %s as %j', (input, output, character, forms) => {
+    const explained = explain(input);
+    expect(explained.text).toBe(output);
+    const at = input.indexOf(character);
+    const marked = explained.stretches.filter((stretch) => stretch.forms);
+    expect(marked).toEqual(
+      forms
+        ? [
+            {
+              sourceStart: at,
+              sourceEnd: at + 1,
+              outputStart: at,
+              outputEnd: at + 1,
+              entry: expect.any(String),
+              forms,
+            },
+          ]
+        : [],
+    );
+    checkStretches(configuration, input, output, explained.stretches);
+  });
+});
+
 describe('where the two readings differ', () => {
   // Without costs every key costs the same: the weighted reading takes the fewest pieces,
   // ab + cde, where the greedy one takes abc + d + e.
@@ -360,6 +406,10 @@ describe('the shipped alternatives', () => {
     ['人才', '才', undefined],
     ['钟认为', '钟', ['鍾', '鐘']],
     ['钟很准', '钟', undefined],
+    // A cue of one character, where no word took it; a crossing word beside a key.
+    ['钟总说', '钟', ['鍾', '鐘']],
+    ['于总体', '于', undefined],
+    ['好多头发', '发', ['發', '髮']],
   ] as const)('offer %s at %s as %j', (text, character, forms) => {
     const at = text.indexOf(character);
     const { stretches } = ExplainingConverter({ from: 'cn', to: 't' })(text);

@@ -81,6 +81,14 @@ export interface AlternativeForms {
    * before it, 先生 after it.
    */
   readonly surnameCues?: string;
+  /**
+   * Common words that may cross a key of the group's scan: first words, which may end at a
+   * key's first character, and second words, which may begin at its last one ("头发|后面",
+   * "发现|面包"). Where one stands so beside a key the scan took whole, the cut that takes it
+   * is offered wherever it writes the text otherwise (洗完头发现: 髮 or 發).
+   */
+  readonly crossingFirsts?: string;
+  readonly crossingSeconds?: string;
 }
 
 /**
@@ -201,15 +209,26 @@ function surnamesOffered(
   { forms, before, after }: Surnames,
 ): ExplainedConversion {
   let changed = false;
-  const stretches = explained.stretches.map((stretch) => {
+  const all = explained.stretches;
+  // A cue of one character (小钟, 钟总) names a person only where no key took it into a word
+  // (于总体): the stretch that holds it is that character alone, or text that no key decided.
+  const alone = (index: number, cue: string) => {
+    const stretch = all[index];
+    if (nextCodePoint(cue, 0) < cue.length) return true;
+    return (
+      stretch !== undefined &&
+      (stretch.entry === 'none' || stretch.sourceEnd - stretch.sourceStart === cue.length)
+    );
+  };
+  const stretches = all.map((stretch, index) => {
     if (stretch.forms || stretch.sourceEnd !== nextCodePoint(source, stretch.sourceStart))
       return stretch;
     const surname = forms.get(source.slice(stretch.sourceStart, stretch.sourceEnd));
     const held = explained.text.slice(stretch.outputStart, stretch.outputEnd);
     if (surname === undefined || surname === held) return stretch;
     const cued =
-      before.some((cue) => source.endsWith(cue, stretch.sourceStart)) ||
-      after.some((cue) => source.startsWith(cue, stretch.sourceEnd));
+      before.some((cue) => source.endsWith(cue, stretch.sourceStart) && alone(index - 1, cue)) ||
+      after.some((cue) => source.startsWith(cue, stretch.sourceEnd) && alone(index + 1, cue));
     if (!cued) return stretch;
     changed = true;
     return { ...stretch, forms: [surname, held] };
@@ -305,6 +324,9 @@ function withOtherReading(
 interface Choices {
   /** A character or word in doubt → its forms, most likely first. */
   readonly forms: ReadonlyMap<string, readonly string[]>;
+  /** The first words of crossings by their last character, the second ones by their first. */
+  readonly firsts: ReadonlyMap<string, readonly string[]>;
+  readonly seconds: ReadonlyMap<string, readonly string[]>;
 }
 
 interface Stage {
@@ -312,7 +334,12 @@ interface Stage {
   readonly choices: Choices | undefined;
 }
 
-function readAlternatives({ characters, words }: AlternativeForms): Choices {
+function readAlternatives({
+  characters,
+  words,
+  crossingFirsts = '',
+  crossingSeconds = '',
+}: AlternativeForms): Choices {
   const forms = new Map<string, readonly string[]>();
   for (const table of [characters, words]) {
     for (const entry of table === '' ? [] : table.split('|')) {
@@ -320,7 +347,152 @@ function readAlternatives({ characters, words }: AlternativeForms): Choices {
       forms.set(key as string, alternatives);
     }
   }
-  return { forms };
+  const byCharacter = (table: string, last: boolean) => {
+    const found = new Map<string, string[]>();
+    for (const word of table === '' ? [] : table.split('|')) {
+      const characters = Array.from(word);
+      const character = (last ? characters[characters.length - 1] : characters[0]) as string;
+      found.set(character, [...(found.get(character) ?? []), word]);
+    }
+    return found;
+  };
+  const firsts = byCharacter(crossingFirsts, true);
+  const seconds = byCharacter(crossingSeconds, false);
+  return { forms, seconds, firsts };
+}
+
+/**
+ * Where the text holds a crossing word beside a key that the scan took whole, what cutting it
+ * the other way writes: from the key's start to the end of a second word that begins at its
+ * last character, or from the start of a first word that ends at its first character to the
+ * key's end. Each as [source start, source end, text].
+ */
+function crossingCuts(
+  { seconds, firsts }: Choices,
+  matcher: Trie,
+  text: string,
+  start: number,
+  end: number,
+): [number, number, string][] {
+  const key = text.slice(start, end);
+  const characters = Array.from(key);
+  const cuts: [number, number, string][] = [];
+  const lastStart = end - (characters[characters.length - 1] as string).length;
+  for (const second of seconds.get(characters[characters.length - 1] as string) ?? []) {
+    if (text.startsWith(second, lastStart))
+      cuts.push([
+        start,
+        lastStart + second.length,
+        matcher.convert(text.slice(start, lastStart)) + matcher.convert(second),
+      ]);
+  }
+  const firstEnd = start + (characters[0] as string).length;
+  for (const first of firsts.get(characters[0] as string) ?? []) {
+    const from = firstEnd - first.length;
+    if (from >= 0 && text.startsWith(first, from))
+      cuts.push([from, end, matcher.convert(first) + matcher.convert(text.slice(firstEnd, end))]);
+  }
+  return cuts;
+}
+
+/**
+ * The stretches with a point wherever the other cut of a crossing writes another text than the
+ * conversion did (好多头发: 多头 taken whole leaves 发 to its character entry, 發, where 头发
+ * writes 髮), over the characters where the two differ. Only over stretches that keep their
+ * length and offer nothing yet.
+ */
+function withCrossings(
+  explained: ExplainedConversion,
+  text: string,
+  choices: Choices,
+  matcher: Trie,
+): ExplainedConversion {
+  const { stretches } = explained;
+  // Stretch index → the pieces that take its place, the first offer for it kept.
+  const replaced = new Map<number, ConversionStretch[]>();
+  stretches.forEach(({ entry, forms, sourceStart, sourceEnd }, at) => {
+    if (entry !== 'word' || forms) return;
+    for (const [from, to, cut] of crossingCuts(choices, matcher, text, sourceStart, sourceEnd)) {
+      const found = offered(stretches, at, explained.text, text, from, to, cut);
+      if (found && !replaced.has(found.index)) replaced.set(found.index, found.pieces);
+    }
+  });
+  if (replaced.size === 0) return explained;
+  return {
+    text: explained.text,
+    stretches: stretches.flatMap((stretch, at) => replaced.get(at) ?? [stretch]),
+  };
+}
+
+/**
+ * Where `form`, the other cut of source `from`–`to` beside the stretch at `at`, differs from the
+ * output: the index of the stretch that holds the difference and the pieces that take its
+ * place, the point over the characters that differ. None when it differs nowhere, or in more
+ * than one stretch, or where a stretch there offers forms already or changes length.
+ */
+function offered(
+  stretches: readonly ConversionStretch[],
+  at: number,
+  output: string,
+  source: string,
+  from: number,
+  to: number,
+  form: string,
+): { index: number; pieces: ConversionStretch[] } | null {
+  let first = at;
+  while (first > 0 && (stretches[first] as ConversionStretch).sourceStart > from) first--;
+  let last = at;
+  while (last < stretches.length - 1 && (stretches[last] as ConversionStretch).sourceEnd < to)
+    last++;
+  const covered = stretches.slice(first, last + 1);
+  const keepsLength = (stretch: ConversionStretch) =>
+    stretch.sourceEnd - stretch.sourceStart === stretch.outputEnd - stretch.outputStart;
+  if (covered.some((stretch) => stretch.forms || !keepsLength(stretch))) return null;
+  const head = covered[0] as ConversionStretch;
+  // Every stretch here keeps its length, so source and output move together.
+  const toOutput = (position: number) => position - head.sourceStart + head.outputStart;
+  const shown = Array.from(output.slice(toOutput(from), toOutput(to)));
+  const other = Array.from(form);
+  if (shown.length !== other.length) return null;
+  let before = 0;
+  while (before < shown.length && shown[before] === other[before]) before++;
+  if (before === shown.length) return null;
+  let after = 0;
+  while (shown[shown.length - 1 - after] === other[other.length - 1 - after]) after++;
+  const markFrom = from + shown.slice(0, before).join('').length;
+  const markTo = to - shown.slice(shown.length - after).join('').length;
+  // Within one stretch only: the point is a piece of what one key, or none, decided.
+  const index = covered.findIndex(({ sourceEnd }) => sourceEnd > markFrom);
+  const marked = covered[index] as ConversionStretch;
+  if (marked.sourceEnd < markTo) return null;
+  const { sourceStart, sourceEnd, entry } = marked;
+  const stretch = (start: number, end: number, kind: DecidingEntry): ConversionStretch => ({
+    sourceStart: start,
+    sourceEnd: end,
+    outputStart: toOutput(start),
+    outputEnd: toOutput(end),
+    entry: kind,
+  });
+  // What is left of a key beside the point is cut a character at a time, as the key decided each.
+  const pieces = (start: number, end: number, kind: DecidingEntry): ConversionStretch[] => {
+    if (kind === 'none') return start === end ? [] : [stretch(start, end, kind)];
+    const cut: ConversionStretch[] = [];
+    for (let position = start; position < end; position = nextCodePoint(source, position))
+      cut.push(stretch(position, nextCodePoint(source, position), kind));
+    return cut;
+  };
+  const forms = [
+    output.slice(toOutput(markFrom), toOutput(markTo)),
+    other.slice(before, other.length - after).join(''),
+  ];
+  return {
+    index: first + index,
+    pieces: [
+      ...pieces(sourceStart, markFrom, entry),
+      { ...stretch(markFrom, markTo, entry), forms },
+      ...pieces(markTo, sourceEnd, entry),
+    ],
+  };
 }
 
 function shifted(stretch: ConversionStretch, source: number, output: number): ConversionStretch {
@@ -443,7 +615,10 @@ function explainGroup(
     position = end;
   }
   passThrough(text.length);
-  return { text: output, stretches };
+  const explained = { text: output, stretches };
+  return choices && (choices.firsts.size > 0 || choices.seconds.size > 0)
+    ? withCrossings(explained, text, choices, matcher)
+    : explained;
 }
 
 /** The stretch with `forms` when there are two or more of them, `current` among them. */

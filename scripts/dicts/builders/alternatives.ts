@@ -33,6 +33,7 @@ import { sharedAlignedEntries, sharedCharacterChoices } from './characterDiction
 import { compareCodePoints, type Entries } from '../dictionaryText';
 import { readCuratedList } from '../curated/curatedList';
 import type { CedictEntry } from '../sources/cedict';
+import { simpToTradCrossingFirsts, simpToTradCrossingSeconds } from './crossingDoubts';
 
 export const ALTERNATIVES_DIR = join(
   import.meta.dirname,
@@ -524,6 +525,8 @@ export const alternativesBuilders: readonly DictionaryBuilder[] = [
   simpToTradSpellings,
   simpToTradAdverbSplits,
   simpToTradSurnames,
+  simpToTradCrossingFirsts,
+  simpToTradCrossingSeconds,
 ];
 
 function formatForms(table: FormsTable): string {
@@ -533,13 +536,24 @@ function formatForms(table: FormsTable): string {
     .join('|');
 }
 
+/** The keys of a table of words alone, in order. */
+function formatWords(table: FormsTable): string {
+  return [...table.keys()].sort(compareCodePoints).join('|');
+}
+
 const TABLES = {
   simpToTrad: {
     characters: 'simpToTradCharacterForms',
     words: ['simpToTradSpellings', 'simpToTradAdverbSplits'],
     surnames: 'simpToTradSurnames',
+    crossings: { firsts: 'simpToTradCrossingFirsts', seconds: 'simpToTradCrossingSeconds' },
   },
-  tradToSimp: { characters: 'tradToSimpCharacterForms', words: [], surnames: undefined },
+  tradToSimp: {
+    characters: 'tradToSimpCharacterForms',
+    words: [],
+    surnames: undefined,
+    crossings: undefined,
+  },
 } as const;
 
 /** The words' tables joined: a word in several keeps the first table's forms first. */
@@ -560,6 +574,8 @@ export interface DirectionForms {
   readonly words: string;
   readonly surnames?: string;
   readonly surnameCues?: string;
+  readonly crossingFirsts?: string;
+  readonly crossingSeconds?: string;
 }
 
 /** The alternatives of each direction, as hanvert/alternatives/ holds them, from the built tables. */
@@ -570,16 +586,22 @@ export function alternativeForms(
     characters,
     words,
     surnames,
+    crossings,
   }: {
     characters: string;
     words: readonly string[];
     surnames: string | undefined;
+    crossings: { firsts: string; seconds: string } | undefined;
   }): DirectionForms => ({
     characters: formatForms(built.get(characters) as FormsTable),
     words: formatForms(joinedWords(words.map((name) => built.get(name) as FormsTable))),
     ...(surnames && {
       surnames: formatForms(built.get(surnames) as FormsTable),
       surnameCues: surnameCues(),
+    }),
+    ...(crossings && {
+      crossingFirsts: formatWords(built.get(crossings.firsts) as FormsTable),
+      crossingSeconds: formatWords(built.get(crossings.seconds) as FormsTable),
     }),
   });
   return {
