@@ -55,7 +55,6 @@ const requiredEntries: Partial<Record<Name, string[]>> = {
   simpToTradChars: ['几 幾', '干 幹', '吃 喫', '凉 涼', '㓆 𠗣'],
   hkToTradWords: ['一家三口 一家三口', '口吃 口吃', '一口吃個 一口喫個', '東鐵綫 東鐵線'],
   tradToHkWords: ['匯豐 滙豐', '北港島線 北港島綫', '一幻拉麪 一幻拉麵'],
-  tradToTwWords: ['喫茶小舖 喫茶小舖', '牛驥同皁 牛驥同皁', '純喫茶 純喫茶', '項鏈 項鍊'],
   twToTradWords: ['待著 待着', '製麵 製麪', '一口吃個 一口喫個', '核心 核心'],
   twTermsToMainland: ['A型肝炎 甲型肝炎', '埠 端口', '矽 硅', '核心 內核'],
   mainlandTermsToTw: ['B超 超音波', '出租車 計程車', 'SQL注入 SQL隱碼攻擊', 'PN結 PN接面', '硅 矽'],
@@ -63,6 +62,7 @@ const requiredEntries: Partial<Record<Name, string[]>> = {
 };
 
 const fixedCounts: Record<keyof typeof fixedDictionaries, number> = {
+  tradToTwWords: 4,
   twToTradChars: 38,
   tradToTwChars: 38,
   hkToTradChars: 61,

@@ -1,7 +1,8 @@
-// The six short dictionaries whose whole text is fixed by the package's design; they are
+// The seven short dictionaries whose whole text is fixed by the package's design; they are
 // copied into hanvert/dict/ unchanged and serve the generator as reference data as well.
 
 export const fixedDictionaries = {
+  tradToTwWords: '喫茶小舖 喫茶小舖|牛驥同一皁 牛驥同一皁|牛驥同皁 牛驥同皁|純喫茶 純喫茶',
   twToTradChars:
     '么 幺|偽 僞|參 蔘|吃 喫|唇 脣|啟 啓|媯 嬀|嫻 嫺|峰 峯|床 牀|才 纔|核 覈|汙 污|洩 泄|溈 潙|潀 潨|灶 竈|為 爲|痴 癡|痺 痹|皂 皁|眾 衆|睪 睾|秘 祕|稜 棱|簷 檐|粽 糉|缽 鉢|群 羣|著 着|蒍 蔿|裡 裏|踴 踊|針 鍼|韁 繮|顎 齶|鯰 鮎|麵 麪',
   tradToTwChars:

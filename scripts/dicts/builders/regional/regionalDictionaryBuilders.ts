@@ -4,12 +4,10 @@ import type { DictionaryBuilder } from '../../pipeline/buildContext';
 import { tradToHkWordsBuilder } from './hongKong';
 import { japaneseBuilders } from './japanese';
 import { regionalWordBuilders } from './regionalWords';
-import { tradToTwWordsBuilder } from './taiwanWords';
 import { vocabularyBuilders } from './vocabulary';
 
 export const regionalDictionaryBuilders: readonly DictionaryBuilder[] = [
   tradToHkWordsBuilder,
-  tradToTwWordsBuilder,
   ...regionalWordBuilders,
   ...vocabularyBuilders,
   ...japaneseBuilders,
