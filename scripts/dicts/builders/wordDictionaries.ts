@@ -38,7 +38,7 @@ import {
 } from '../dictionaryText';
 import { fixedDictionaries } from '../curated/fixedDictionaries';
 import { wordChoices, type WordChoice, type WordChoices } from './wordChoices';
-import { taiwanTermsKeptWhole } from './regional/taiwanTermsKeptWhole';
+import { taiwanTermsCutAtTheirEnd, taiwanTermsKeptWhole } from './regional/taiwanTermsKeptWhole';
 
 export function sharedWordChoices(context: BuildContext): WordChoices {
   return context.memo('wordChoices', () =>
@@ -588,6 +588,10 @@ export const tradToSimpWordsBuilder: DictionaryBuilder = {
     const decided = context.wordDecisions.tradToSimp;
     for (const [reference, simplified] of decided) {
       entries.put(reference, simplified, 'word decision', decided.where(reference));
+    }
+    const taiwanTerms = context.dictionary('twTermsToMainland').keys();
+    for (const [term, simplified] of taiwanTermsCutAtTheirEnd([entries, chars], taiwanTerms)) {
+      entries.putIfAbsent(term, simplified, 'Taiwan term kept whole', 'a key here cuts its end');
     }
     return entries;
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { taiwanTermsKeptWhole } from './taiwanTermsKeptWhole';
+import { taiwanTermsCutAtTheirEnd, taiwanTermsKeptWhole } from './taiwanTermsKeptWhole';
 
 // A group in which 用人 and 到达 cross the start of a term, as in the real data.
 const group = [
@@ -51,5 +51,22 @@ describe('taiwanTermsKeptWhole', () => {
 
   it('leaves a term that a far more frequent word overlaps at its end (到达菲律宾)', () => {
     expect(kept.has('到达菲')).toBe(false);
+  });
+});
+
+describe('taiwanTermsCutAtTheirEnd', () => {
+  // 酸著 starts inside 茶胺酸 and runs past it; 網路上 starts with 網路, which cuts nothing.
+  const words = new Map([
+    ['酸著', '酸着'],
+    ['網路上', '网路上'],
+  ]);
+  const chars = new Map([
+    ['網', '网'],
+    ['著', '着'],
+  ]);
+
+  it('claims a term whose end a key would cross, valued as its characters alone', () => {
+    const cut = taiwanTermsCutAtTheirEnd([words, chars], ['茶胺酸', '網路', '網路上', '記憶體']);
+    expect(Object.fromEntries(cut)).toEqual({ 茶胺酸: '茶胺酸' });
   });
 });

@@ -89,3 +89,55 @@ export function taiwanTermsKeptWhole(
   }
   return kept;
 }
+
+/**
+ * The Taiwan terms (keys of twTermsToMainland) that a key of `group`, the group of
+ * tradToSimpWords that also cuts the Taiwan text of "tw2sp", would cut at their end: a key that
+ * starts inside the term and runs on past it (酸著 in 茶胺酸著書). Each such term becomes a key of
+ * its own, valued as the group converts its characters alone, so that twTermsToMainland finds it
+ * whole; where the term is the start of a longer word, that word's key still wins, and so
+ * does a crossing key that is a Taiwan term itself.
+ */
+export function taiwanTermsCutAtTheirEnd(
+  group: readonly Entries[],
+  terms: Iterable<string>,
+): Map<string, string> {
+  const scan = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
+  const keysByFirst = new Map<string, string[][]>();
+  for (const dictionary of group) {
+    for (const key of dictionary.keys()) {
+      const chars = [...key];
+      if (chars.length < 2) continue;
+      const list = keysByFirst.get(chars[0] as string) ?? [];
+      list.push(chars);
+      keysByFirst.set(chars[0] as string, list);
+    }
+  }
+  const termList = [...terms];
+  const termSet = new Set(termList);
+  // A key would end a segment inside a longer term that begins with it (預設設定|檔).
+  const startsLongerTerm = new Set(
+    termList.flatMap((term) => {
+      const chars = [...term];
+      return chars.slice(2).map((_, i) => chars.slice(0, i + 2).join(''));
+    }),
+  );
+  const cut = new Map<string, string>();
+  for (const term of termList) {
+    const chars = [...term];
+    if (chars.length < 2 || startsLongerTerm.has(term)) continue;
+    if (group.some((dictionary) => dictionary.has(term))) continue;
+    const crossed = chars.slice(1).some((first, offset) => {
+      const rest = chars.slice(offset + 1);
+      return (keysByFirst.get(first) ?? []).some(
+        // A key that is a term of its own (設定檔 after 預設設定) is the segmentation's choice.
+        (key) =>
+          key.length > rest.length &&
+          rest.every((char, i) => key[i] === char) &&
+          !termSet.has(key.join('')),
+      );
+    });
+    if (crossed) cut.set(term, convertedChars(greedyMatches(scan, chars)).join(''));
+  }
+  return cut;
+}
