@@ -79,6 +79,53 @@ function chineseConvertersInWorker(): Plugin {
 }
 // --- End of the conversion worker's dictionaries.
 
+// --- The editor's margin around the view of a long wrapped line.
+/**
+ * How many characters the editor draws on either side of the view of a long wrapped line.
+ * The library draws 10 000, and lays all of them out on every change: in a 100 000-unit
+ * line on a slow phone a key then took over 50 ms, and the first paint of a long result
+ * over 100 ms. A fifth of that still reaches about 45 wrapped rows past each edge of the
+ * view on a phone, more than a fling or a wheel step moves between two frames, and it is the
+ * margin the library itself keeps for a long line that is not wrapped.
+ */
+export const wrappedLineMargin = 2000;
+const editorView = /[\\/]@codemirror[\\/]view[\\/]dist[\\/]index\.js$/;
+const wrappedMarginSource = '10000 /* LG.MarginWrap */';
+
+/**
+ * The editor library's code with `wrappedLineMargin` in place of its own margin. Throws when
+ * the library's code does not hold its margin exactly once, as after an upgrade that moved
+ * it: the build must then stop rather than ship the library's margin unnoticed.
+ */
+export function withWrappedLineMargin(code: string): string {
+  const found = code.split(wrappedMarginSource).length - 1;
+  if (found !== 1)
+    throw new Error(
+      `@codemirror/view: expected "${wrappedMarginSource}" once, found it ${found} times; ` +
+        'see wrappedLineMargin in vite.config.ts',
+    );
+  return code.replace(wrappedMarginSource, `${wrappedLineMargin} /* LG.MarginWrap */`);
+}
+
+/** Rewrites the margin in the page's bundle (the development server keeps the library's). */
+function editorLineMargin(): Plugin {
+  let rewritten = false;
+  return {
+    name: 'editor-line-margin',
+    apply: 'build',
+    transform(code, id) {
+      if (!editorView.test(id)) return null;
+      rewritten = true;
+      return { code: withWrappedLineMargin(code), map: null };
+    },
+    buildEnd(error) {
+      if (!error && !rewritten)
+        throw new Error('@codemirror/view/dist/index.js was not in the build to set its margin');
+    },
+  };
+}
+// --- End of the editor's margin around the view of a long wrapped line.
+
 /** Stops the build, before anything is bundled, when the update page is not an https address. */
 function checkUpdatePageSetting(): Plugin {
   return {
@@ -95,6 +142,7 @@ export default defineConfig({
   plugins: [
     vue(),
     chineseConvertersInWorker(),
+    editorLineMargin(),
     checkUpdatePageSetting(),
     contentSecurityPolicyMeta(),
     notices(
