@@ -64,7 +64,7 @@ const kinds: Record<string, string> = {
 
 async function traced(devtools: CDPSession, action: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
-  const collect = (data: { value: TraceEvent[] }) => events.push(...data.value);
+  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
   devtools.on('Tracing.dataCollected', collect);
   await devtools.send('Tracing.start', {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8,blink',
