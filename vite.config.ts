@@ -84,11 +84,13 @@ function chineseConvertersInWorker(): Plugin {
  * How many characters the editor draws on either side of the view of a long wrapped line.
  * The library draws 10 000, and lays all of them out on every change: in a 100 000-unit
  * line on a slow phone a key then took over 50 ms, and the first paint of a long result
- * over 100 ms. A fifth of that still reaches about 45 wrapped rows past each edge of the
- * view on a phone, more than a fling or a wheel step moves between two frames, and it is the
- * margin the library itself keeps for a long line that is not wrapped.
+ * over 100 ms. Half of that still reaches some 200 wrapped rows past each edge of the view on
+ * a phone, far more than a fling or a wheel step moves between two frames. Not less: a jump
+ * across a long line (to the last choice mark) lands by the guessed height of the text not
+ * drawn, and needs the margin to take in where it lands; and a line of up to twice the margin
+ * is drawn whole, which keeps the note of a long run of combining marks counting all of them.
  */
-export const wrappedLineMargin = 2000;
+export const wrappedLineMargin = 5000;
 const editorView = /[\\/]@codemirror[\\/]view[\\/]dist[\\/]index\.js$/;
 const wrappedMarginSource = '10000 /* LG.MarginWrap */';
 
