@@ -79,55 +79,6 @@ function chineseConvertersInWorker(): Plugin {
 }
 // --- End of the conversion worker's dictionaries.
 
-// --- The editor's margin around the view of a long wrapped line.
-/**
- * How many characters the editor draws on either side of the view of a long wrapped line.
- * The library draws 10 000, and lays all of them out on every change: in a 100 000-unit
- * line on a slow phone a key then took over 50 ms, and the first paint of a long result
- * over 100 ms. Half of that still reaches some 200 wrapped rows past each edge of the view on
- * a phone, far more than a fling or a wheel step moves between two frames. Not less: a jump
- * across a long line (to the last choice mark) lands by the guessed height of the text not
- * drawn, and needs the margin to take in where it lands; and a line of up to twice the margin
- * is drawn whole, which keeps the note of a long run of combining marks counting all of them.
- */
-export const wrappedLineMargin = 5000;
-const editorView = /[\\/]@codemirror[\\/]view[\\/]dist[\\/]index\.js$/;
-const wrappedMarginSource = '10000 /* LG.MarginWrap */';
-
-/**
- * The editor library's code with `wrappedLineMargin` in place of its own margin. Throws when
- * the library's code does not hold its margin exactly once, as after an upgrade that moved
- * it: the build must then stop rather than ship the library's margin unnoticed.
- */
-export function withWrappedLineMargin(code: string): string {
-  const found = code.split(wrappedMarginSource).length - 1;
-  if (found !== 1)
-    throw new Error(
-      `@codemirror/view: expected "${wrappedMarginSource}" once, found it ${found} times; ` +
-        'see wrappedLineMargin in vite.config.ts',
-    );
-  return code.replace(wrappedMarginSource, `${wrappedLineMargin} /* LG.MarginWrap */`);
-}
-
-/** Rewrites the margin in the page's bundle (the development server keeps the library's). */
-function editorLineMargin(): Plugin {
-  let rewritten = false;
-  return {
-    name: 'editor-line-margin',
-    apply: 'build',
-    transform(code, id) {
-      if (!editorView.test(id)) return null;
-      rewritten = true;
-      return { code: withWrappedLineMargin(code), map: null };
-    },
-    buildEnd(error) {
-      if (!error && !rewritten)
-        throw new Error('@codemirror/view/dist/index.js was not in the build to set its margin');
-    },
-  };
-}
-// --- End of the editor's margin around the view of a long wrapped line.
-
 /** Stops the build, before anything is bundled, when the update page is not an https address. */
 function checkUpdatePageSetting(): Plugin {
   return {
@@ -144,7 +95,6 @@ export default defineConfig({
   plugins: [
     vue(),
     chineseConvertersInWorker(),
-    editorLineMargin(),
     checkUpdatePageSetting(),
     contentSecurityPolicyMeta(),
     notices(
