@@ -1,9 +1,9 @@
 // How soon the page takes input and how long its main thread is held, beside a baseline build
 // of the same run: navigation → a source field that takes typing, 简体转繁体 on 100 000 units
 // (tap → result painted, and the longest main-thread task meanwhile), the same tap on a short
-// text (and the worker's round trip alone in it), and a key typed in each editor with a
-// 100 000-unit result on the page. Chromium, phone viewport, CPU slowed 4× through DevTools.
-// Printed, never asserted.
+// text (and the worker's round trip alone in it), a key typed in each editor with a
+// 100 000-unit result on the page, and wheel steps and Ctrl+End in that result. Chromium,
+// phone viewport, CPU slowed 4× through DevTools. Printed, never asserted.
 //
 //   npm run bench:page    (BENCH_BASELINE=<folder> names a checkout to build as the baseline,
 //                          for instance a worktree of an earlier commit; without it, the
@@ -190,6 +190,71 @@ async function typing(page: Page, label: string): Promise<{ key: number; longest
   return { key: samples.length > 0 ? median(samples) : NaN, longest };
 }
 
+/**
+ * Wheel steps down the editor `label` from the top of its text: the median time from a step
+ * to the frame painted after the scroll it brings, and the longest task meanwhile; then
+ * Ctrl+End from the top, and whether the caret is then in the drawn text.
+ */
+async function wheeling(
+  page: Page,
+  label: string,
+): Promise<{ step: number; longest: number; jump: number; caretShown: boolean }> {
+  const centre = await page.evaluate((script) => {
+    const view = (0, eval)(script);
+    view.dispatch({ selection: { anchor: 0 }, scrollIntoView: true });
+    view.focus();
+    const box = view.scrollDOM.getBoundingClientRect();
+    const samples: number[] = [];
+    Object.assign(window, { wheelSamples: samples });
+    view.scrollDOM.addEventListener('wheel', () => {
+      const start = performance.now();
+      view.scrollDOM.addEventListener(
+        'scroll',
+        () =>
+          requestAnimationFrame(() => setTimeout(() => samples.push(performance.now() - start), 0)),
+        { once: true },
+      );
+    });
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }, viewScript(label));
+  await page.mouse.move(centre.x, centre.y);
+  await page.waitForTimeout(500);
+  await page.evaluate(() => {
+    (window as unknown as { longTasks: number[] }).longTasks.length = 0;
+  });
+  for (let step = 0; step < 40; step += 1) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(300);
+  const { samples, longest } = await page.evaluate(() => ({
+    samples: (window as unknown as { wheelSamples: number[] }).wheelSamples,
+    longest: Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks),
+  }));
+  await page.evaluate((script) => {
+    const view = (0, eval)(script);
+    view.dispatch({ selection: { anchor: 0 }, scrollIntoView: true });
+  }, viewScript(label));
+  await page.waitForTimeout(500);
+  await recordKeysToPaint(page);
+  await page.keyboard.press('Control+End');
+  await page.waitForTimeout(500);
+  const [jump] = await keysToPaint(page);
+  const caretShown = await page.evaluate((script) => {
+    const view = (0, eval)(script);
+    const head = view.state.selection.main.head;
+    return view.visibleRanges.some(
+      ({ from, to }: { from: number; to: number }) => from <= head && head <= to,
+    );
+  }, viewScript(label));
+  return {
+    step: samples.length > 0 ? median(samples) : NaN,
+    longest,
+    jump: jump ?? NaN,
+    caretShown,
+  };
+}
+
 /** A page of the app with its source editor there and its start-up work done. */
 async function readyPage(browser: Browser, address: string) {
   const opened = await newPhonePage(browser);
@@ -251,6 +316,11 @@ async function measure(browser: Browser, address: string, figures: Figures): Pro
       const inResult = await typing(page, '转换结果');
       add('key in the result (100 000 units, one line)', inResult.key);
       add('  longest task while typing in the result', inResult.longest);
+      const wheel = await wheeling(page, '转换结果');
+      add('wheel step in the result → painted', wheel.step);
+      add('  longest task while wheeling in the result', wheel.longest);
+      add('Ctrl+End from the top of the result → painted', wheel.jump);
+      add('  the caret drawn after it (1 = yes)', wheel.caretShown ? 1 : 0);
       // Room for the keys below the source's limit, so that each one is taken: the first
       // clears the result, the others are typed beside an empty one.
       await setSource(page, source.text.slice(0, units - keys.length));

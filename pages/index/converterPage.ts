@@ -6,7 +6,7 @@ import { describeFailurePlace } from './failurePlace';
 import { categories, sampleTexts, tools, type ToolInfo } from './catalogue';
 import type { DeviceServices } from '../../device/deviceServices';
 import type { TextFileServices } from '../../device/textFiles';
-import { countCodePoints, countLines, countWords } from './textCounts';
+import { countCodePoints, countText } from './textCounts';
 import { createChoicePoints, type ChoiceState } from './choices/choicePoints';
 import { createClipboardShareUpdateActions } from './clipboardShareUpdate';
 import type { ConversionRunner } from './conversion/conversionRunner';
@@ -121,11 +121,14 @@ export function createConverterPage(ports: ConverterPagePorts) {
   const activeToolInfo = computed<ToolInfo>(
     () => tools.find((tool) => tool.value === activeTool.value) ?? (tools[0] as ToolInfo),
   );
-  const inputCount = computed(() => countCodePoints(inputText.value));
-  const inputLineCount = computed(() => countLines(inputText.value));
-  const outputCount = computed(() => countCodePoints(outputText.value));
-  const outputWordCount = computed(() => countWords(outputText.value));
-  const outputLineCount = computed(() => countLines(outputText.value));
+  // Each text is counted once per change, all counters in one pass.
+  const inputCounts = computed(() => countText(inputText.value));
+  const outputCounts = computed(() => countText(outputText.value));
+  const inputCount = computed(() => inputCounts.value.characters);
+  const inputLineCount = computed(() => inputCounts.value.lines);
+  const outputCount = computed(() => outputCounts.value.characters);
+  const outputWordCount = computed(() => outputCounts.value.words);
+  const outputLineCount = computed(() => outputCounts.value.lines);
   const canUseResult = computed(() => converted.value && outputText.value !== '');
   const regionChoice = computed<RegionChoice | null>(() => {
     const regions = findTool(activeTool.value)?.regions;

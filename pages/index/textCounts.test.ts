@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { countCodePoints, countLines, countWords } from './textCounts';
+import { countCodePoints, countLines, countText, countWords } from './textCounts';
 
 const counters = { lines: countLines, 'code points': countCodePoints, words: countWords };
 
@@ -25,5 +26,38 @@ describe('text counters', () => {
     ['words', '', 0],
   ])('counts the %s of %j as %i', (counter, text, count) => {
     expect(counters[counter](text)).toBe(count);
+  });
+
+  it.each([
+    ['a\r\nb', { characters: 4, words: 2, lines: 2 }],
+    ['ab\r', { characters: 3, words: 1, lines: 2 }],
+    ['中😀\r\r\nx1', { characters: 7, words: 2, lines: 3 }],
+  ])('counts all of %j in one pass', (text, counts) => {
+    expect(countText(text)).toEqual(counts);
+  });
+
+  it('counts as the plain definitions do, in texts of breaks, runs and surrogate halves', () => {
+    const unit = fc.constantFrom(
+      'a',
+      'Z',
+      '7',
+      '_',
+      ' ',
+      '中',
+      '\u3400',
+      '\r',
+      '\n',
+      '\ud83d',
+      '\ude00',
+    );
+    fc.assert(
+      fc.property(fc.string({ unit }), (text) => {
+        expect(countText(text)).toEqual({
+          characters: [...text].length,
+          words: text.match(/[A-Za-z0-9]+|[\u3400-\u9fff]/g)?.length ?? 0,
+          lines: text === '' ? 0 : text.split(/\r\n|\r|\n/).length,
+        });
+      }),
+    );
   });
 });
