@@ -10,6 +10,7 @@ import { readCuratedList } from '../curated/curatedList';
 import {
   guardsBeforeSenses,
   keptWordEnds,
+  locativesKeptApart,
   readGuardedSenses,
   onlyAfterWordsInYou,
   readSenses,
@@ -150,6 +151,13 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
     }
     for (const [simplified, { value, where }] of readSenseGuards([entries, terms, chars])) {
       entries.putIfAbsent(simplified, value, 'guard before a sense', where);
+    }
+    for (const [simplified, { value, locative }] of locativesKeptApart(
+      [entries, terms, chars],
+      context.frequencies,
+    )) {
+      const record = `locative ${locative} of ${SENSES_FILE} before jieba word ${[...simplified].slice([...locative].length).join('')}`;
+      entries.putIfAbsent(simplified, value, 'locative kept apart', record);
     }
     const decisions = context.wordDecisions;
     for (const simplified of decisions.omitted) entries.delete(simplified);
