@@ -243,6 +243,16 @@ describe('the simplified-to-traditional group in running text', () => {
     ['他有心脏病，熬夜对心脏不好', '他有心臟病，熬夜對心臟不好'],
     ['看一出话剧，刮了一夜的风，刮了胡子', '看一齣話劇，颳了一夜的風，刮了鬍子'],
     ['托运行李，查水表', '託運行李，查水錶'],
+    // A locative in 面 before a word whose first character would make flour or bread of its 面.
+    ['车间里面粉尘大，上面条件好，外面包括它', '車間裏面粉塵大，上面條件好，外面包括它'],
+    [
+      '盒子外面包着纸，晚会上小钟表演，老王后来走了',
+      '盒子外面包着紙，晚會上小鍾表演，老王後來走了',
+    ],
+    // 周 is the week after a number or 上, but once around after 转; 四周 is all around.
+    ['第一周和上周，绕场转一周，四周很静', '第一週和上週，繞場轉一周，四周很靜'],
+    ['剪了短发，量一斗米，航行八十海里', '剪了短髮，量一斗米，航行八十海里'],
+    ['求了一支签，用一支签字笔', '求了一支籤，用一支簽字筆'],
   ])('%s gives %s', (simplified, traditional) => {
     expect(s2t(simplified)).toBe(traditional);
   });

@@ -93,7 +93,7 @@ export function readSenses(group: readonly Entries[]): CuratedPairs {
   const after = new CuratedPairs();
   for (const { fields, where } of readCuratedList(SENSES_FILE)) {
     const [kind, a, b, c, extra] = fields as [string, string, string?, string?, string?];
-    if (kind === 'keep' || kind === 'guard' || kind === 'surname' || kind === 'title') continue;
+    if (['keep', 'guard', 'surname', 'title', 'locative'].includes(kind)) continue;
     if (
       (kind === 'word' || kind === 'guarded') &&
       b &&
@@ -267,4 +267,39 @@ export function guardsBeforeSenses(
     }
   }
   return guards;
+}
+
+/** A word after a locative must be at least this frequent to be kept apart from it. */
+const LEAST_AFTER_LOCATIVE_COUNT = 100;
+
+/**
+ * The "locative" lines of senses.txt (里面 外面 上面 …) before a frequent two-character word
+ * whose first character makes a key with the locative's 面 (面粉 面包 面条 面向): the scan
+ * would take that key across the boundary (车间里面粉尘, 外面包括, 上面条件). Where the locative
+ * and that character make no word of the frequency list, the locative and the word become an
+ * entry of their own conversions apart.
+ */
+export function locativesKeptApart(
+  group: readonly Entries[],
+  frequencies: WordFrequencies,
+): Map<string, { value: string; locative: string }> {
+  const locatives = readCuratedList(SENSES_FILE)
+    .filter(({ fields }) => fields[0] === 'locative')
+    .flatMap(({ fields, where }) => {
+      if (fields.length < 2) throw new Error(`${where}: a locative line lists words`);
+      return fields.slice(1);
+    });
+  const matchers = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
+  const convert = (text: string) => convertedChars(greedyMatches(matchers, [...text])).join('');
+  const entries = new Map<string, { value: string; locative: string }>();
+  for (const [word, count] of frequencies) {
+    if (count < LEAST_AFTER_LOCATIVE_COUNT || !/^\p{Script=Han}{2}$/u.test(word)) continue;
+    for (const locative of locatives) {
+      if (frequencies.has(locative + [...word][0])) continue;
+      const apart = convert(locative) + convert(word);
+      if (convert(locative + word) !== apart)
+        entries.set(locative + word, { value: apart, locative });
+    }
+  }
+  return entries;
 }

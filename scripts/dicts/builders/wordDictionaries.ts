@@ -10,6 +10,7 @@ import { readCuratedList } from '../curated/curatedList';
 import {
   guardsBeforeSenses,
   keptWordEnds,
+  locativesKeptApart,
   readGuardedSenses,
   onlyAfterWordsInYou,
   readSenses,
@@ -192,6 +193,14 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
     });
     for (const [key, value] of learned.entries) {
       entries.put(key, value, 'learned context entry', learned.evidence.get(key));
+    }
+    // After the learned entries, which add keys in 面 of their own (上面条, 外面包).
+    for (const [simplified, { value, locative }] of locativesKeptApart(
+      [entries, terms, chars],
+      context.frequencies,
+    )) {
+      const record = `locative ${locative} of ${SENSES_FILE} before jieba word ${[...simplified].slice([...locative].length).join('')}`;
+      entries.putIfAbsent(simplified, value, 'locative kept apart', record);
     }
     // Last, so that the keys it steps over include the learned ones (用人|工智能).
     const { tradToSimp } = sharedWordChoices(context);
