@@ -55,6 +55,8 @@ const SENTENCE_FILES = {
   'held-out ordinary text': join(SENTENCE_SETS_DIR, 'heldout-ordinary-4.txt'),
   'fifth held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps-5.txt'),
   'second held-out ordinary text': join(SENTENCE_SETS_DIR, 'heldout-ordinary-5.txt'),
+  'sixth held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps-6.txt'),
+  'third held-out ordinary text': join(SENTENCE_SETS_DIR, 'heldout-ordinary-6.txt'),
 };
 const listAll = process.argv.includes('--all');
 const readingAt = process.argv.indexOf('--reading');
