@@ -4,7 +4,10 @@
 // 25 ms is split into script, style, layout, paint and the rest. Chromium, phone viewport, CPU
 // slowed 4× through DevTools. Printed, never asserted.
 //
-//   tsx bench/taskProfile.ts      (BENCH_RUNS=n sets the pages per source, default 2)
+//   tsx bench/taskProfile.ts      (BENCH_RUNS=n sets the pages per source, default 2;
+//                                  BENCH_SAMPLE=1 samples the script of an unminified build
+//                                  instead: per stretch of script, its heaviest functions
+//                                  and who called them)
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -177,10 +180,13 @@ async function profiled(devtools: CDPSession, action: () => Promise<void>): Prom
     stretch.ms += ms;
     stretch.own.set(name, (stretch.own.get(name) ?? 0) + ms);
     const chain: string[] = [];
-    for (node = nodes.get(node!.parent ?? -1); node && chain.length < 6 && !idle(node);)
-      (chain.push(key(node)), (node = nodes.get(node.parent ?? -1)));
+    for (node = nodes.get(node!.parent ?? -1); node && chain.length < 6 && !idle(node);) {
+      chain.push(key(node));
+      node = nodes.get(node.parent ?? -1);
+    }
+    const callers = chain.join(' < ');
     const byChain = stretch.callers.get(name) ?? new Map<string, number>();
-    byChain.set(chain.join(' < '), (byChain.get(chain.join(' < ')) ?? 0) + ms);
+    byChain.set(callers, (byChain.get(callers) ?? 0) + ms);
     stretch.callers.set(name, byChain);
   });
   const lines: string[] = [];
