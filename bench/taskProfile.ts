@@ -4,7 +4,10 @@
 // 25 ms is split into script, style, layout, paint and the rest. Chromium, phone viewport, CPU
 // slowed 4× through DevTools. Printed, never asserted.
 //
-//   tsx bench/taskProfile.ts      (BENCH_RUNS=n sets the pages per source, default 2)
+//   tsx bench/taskProfile.ts      (BENCH_RUNS=n sets the pages per source, default 2;
+//                                  BENCH_SAMPLE=1 samples the script of an unminified build
+//                                  instead: per stretch of script, its heaviest functions
+//                                  and who called them)
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -136,7 +139,11 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number };
 }
 
-/** The functions that took most of a sampled stretch: their own time, and with their callees. */
+/**
+ * The functions that took most of each long stretch of script in a sampled action: their own
+ * time, and the callers of the heaviest few, which tell a forced layout from its cause. A
+ * stretch ends at an idle gap, which is where the browser's tasks part.
+ */
 async function profiled(devtools: CDPSession, action: () => Promise<void>): Promise<string[]> {
   await devtools.send('Profiler.enable');
   await devtools.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -150,24 +157,50 @@ async function profiled(devtools: CDPSession, action: () => Promise<void>): Prom
     for (const child of node.children ?? []) nodes.get(child)!.parent = node.id;
   const key = (node: ProfileNode) =>
     `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber + 1}`;
-  const own = new Map<string, number>();
-  const within = new Map<string, number>();
+  const idle = (node: ProfileNode | undefined) =>
+    !node || ['(idle)', '(program)', '(root)'].includes(node.callFrame.functionName);
+  const stretches: {
+    ms: number;
+    own: Map<string, number>;
+    callers: Map<string, Map<string, number>>;
+  }[] = [];
+  let stretch: (typeof stretches)[number] | undefined;
+  let idleMs = 0;
   profile.samples.forEach((id, index) => {
     const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
     let node = nodes.get(id);
-    if (!node || ['(idle)', '(program)', '(root)'].includes(node.callFrame.functionName)) return;
-    own.set(key(node), (own.get(key(node)) ?? 0) + ms);
-    const seen = new Set<string>();
-    for (; node; node = node.parent === undefined ? undefined : nodes.get(node.parent))
-      seen.add(key(node));
-    for (const name of seen) within.set(name, (within.get(name) ?? 0) + ms);
+    if (idle(node)) {
+      idleMs += ms;
+      if (idleMs >= 1) stretch = undefined;
+      return;
+    }
+    idleMs = 0;
+    if (!stretch) stretches.push((stretch = { ms: 0, own: new Map(), callers: new Map() }));
+    const name = key(node!);
+    stretch.ms += ms;
+    stretch.own.set(name, (stretch.own.get(name) ?? 0) + ms);
+    const chain: string[] = [];
+    for (node = nodes.get(node!.parent ?? -1); node && chain.length < 6 && !idle(node);) {
+      chain.push(key(node));
+      node = nodes.get(node.parent ?? -1);
+    }
+    const callers = chain.join(' < ');
+    const byChain = stretch.callers.get(name) ?? new Map<string, number>();
+    byChain.set(callers, (byChain.get(callers) ?? 0) + ms);
+    stretch.callers.set(name, byChain);
   });
-  const top = (map: Map<string, number>) =>
-    [...map]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 14)
-      .map(([name, ms]) => `${ms.toFixed(0).padStart(5)} ms ${name}`);
-  return ['own time:', ...top(own), 'with callees:', ...top(within)];
+  const lines: string[] = [];
+  for (const { ms, own, callers } of stretches.filter(({ ms }) => ms > longTaskMs)) {
+    const top = [...own].sort((a, b) => b[1] - a[1]);
+    lines.push(`${ms.toFixed(0)} ms of script:`);
+    for (const [name, time] of top.slice(0, 10))
+      lines.push(`  ${time.toFixed(0).padStart(5)} ms ${name}`);
+    for (const [name] of top.slice(0, 3)) {
+      const [chain] = [...(callers.get(name) ?? [])].sort((a, b) => b[1] - a[1]);
+      if (chain) lines.push(`  ${name} < ${chain[0]}`);
+    }
+  }
+  return lines;
 }
 
 async function tapConvert(page: Page): Promise<void> {

@@ -181,9 +181,9 @@ describe('the page around the editors', () => {
     await screen.button('简体转繁体').click();
     await screen.settled();
     const resultEditor = page.locator('.result-area .text-editor');
-    expect(await shownHeight(page, screen, resultEditor)).toBe(
-      Math.round((await resultEditor.boundingBox())?.height ?? -1),
-    );
+    const height = Math.round((await resultEditor.boundingBox())?.height ?? -1);
+    // The page scrolls once the result is painted, which may be after the conversion settles.
+    await expect.poll(() => shownHeight(page, screen, resultEditor)).toBe(height);
   });
 
   it('keeps the line being typed and the convert button clear of the bar on a short viewport', async () => {

@@ -6,7 +6,18 @@ vi.mock('tdesign-mobile-vue', () => ({ Toast: kitToast }));
 const { showToast } = await import('./toast');
 
 describe('showToast', () => {
-  beforeEach(() => kitToast.mockClear());
+  const frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    kitToast.mockClear();
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    return () => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    };
+  });
 
   it.each([
     ['success icon, default time', ['已复制', 'success'], { message: '已复制', theme: 'success' }],
@@ -22,6 +33,11 @@ describe('showToast', () => {
     ],
   ] as const)('shows %s', (_, [title, icon, duration], expected) => {
     showToast(title, icon, duration);
+    expect(kitToast).not.toHaveBeenCalled();
+    // Once the next frame is drawn, in a task of its own.
+    for (const frame of frames.splice(0)) frame(0);
+    expect(kitToast).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
     const [options] = kitToast.mock.calls[0] ?? [];
     expect(options).toMatchObject(expected);
     // The kit keeps a toast on screen for good when it is handed an undefined duration.

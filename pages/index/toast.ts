@@ -8,8 +8,17 @@ export type ShowToast = (title: string, icon: ToastIcon, duration?: number) => v
 /** The polite live region of index.html: toasts placed in it are read out by screen readers. */
 const toastRegion = '#toast-region';
 
-/** The page's toasts, drawn by the control kit: a success mark or text only. */
+/**
+ * The page's toasts, drawn by the control kit: a success mark or text only. A toast comes in a
+ * task of its own once the next frame is drawn: the kit mounts an app for each one, which on a
+ * slow phone costs about what drawing a long result does, and a toast follows the change it
+ * tells of, which the user then sees first.
+ */
 export const showToast: ShowToast = (title, icon, duration) => {
+  requestAnimationFrame(() => setTimeout(() => show(title, icon, duration), 0));
+};
+
+const show: ShowToast = (title, icon, duration) => {
   Toast({
     message: title,
     theme: icon === 'success' ? 'success' : undefined,
