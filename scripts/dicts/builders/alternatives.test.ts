@@ -16,7 +16,8 @@ const split = (text: string) => splitSpellings(parseCuratedList(text, 'list'), w
 
 describe('the curated split spellings', () => {
   it('keep the order of their line, the dictionaries’ spelling anywhere in it', () => {
-    expect(split('注明 注明 註明\n想象 想像 想象')).toEqual(
+    // 注册 is no key here: the scan never meets it.
+    expect(split('注明 注明 註明\n想象 想像 想象\n注册 註冊 注冊')).toEqual(
       new Map([
         ['注明', '注明 註明'],
         ['想象', '想像 想象'],
@@ -29,13 +30,13 @@ describe('the curated split spellings', () => {
     ['注明 注明 註明冊', 'list:1: cannot read this line'],
     ['注明 注明 注明', 'list:1: cannot read this line'],
     ['注明 注明 註明\n注明 註明 注明', 'list:2: 注明 is listed twice'],
-    ['注册 註冊 注冊', 'list:1: 注册 is no key of the word dictionaries'],
     ['想象 想像 想相', 'list:1: the word dictionaries write 想象 想象'],
   ])('stop the build at %j', (text, message) => {
     expect(() => split(text)).toThrow(message);
   });
 
-  // Whoever edits the list runs `npm run dicts`: the shipped table holds every line as written.
+  // Whoever edits the list runs `npm run dicts`, and every word of it is a key of the word
+  // dictionaries: the shipped table holds every line as written.
   it('are all in the shipped alternatives, in their order', () => {
     const shipped = new Map(
       simpToTradAlternatives.words.split('|').map((entry) => {

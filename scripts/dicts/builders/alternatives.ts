@@ -421,8 +421,9 @@ export const SPLIT_SPELLINGS_FILE = 'splitSpellings.txt';
 
 /**
  * The curated words whose traditional spelling is split in use, each with its spellings in the
- * list's order. A line stops the build where the scan would never offer it: a word that is no
- * key of the word dictionaries, or whose spellings leave out the one they write.
+ * list's order. A word that is no key of the word dictionaries is passed over, since the scan
+ * never meets it (in a build that leaves words out, the evaluation's); one whose spellings
+ * leave out the one they write stops the build.
  */
 export function splitSpellings(
   lines: readonly CuratedLine[],
@@ -440,8 +441,7 @@ export function splitSpellings(
       throw new Error(`${where}: cannot read this line`);
     if (table.has(word)) throw new Error(`${where}: ${word} is listed twice`);
     const shown = words.get(word);
-    if (shown === undefined)
-      throw new Error(`${where}: ${word} is no key of the word dictionaries`);
+    if (shown === undefined) continue;
     if (!spellings.includes(shown))
       throw new Error(`${where}: the word dictionaries write ${word} ${shown}`);
     table.set(word, spellings.join(' '));
