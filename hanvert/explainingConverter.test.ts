@@ -369,15 +369,15 @@ describe('the shipped alternatives', () => {
     }
   });
 
-  it('offer each word of competing spellings the spelling its dictionary gives', () => {
+  it('offer each word of competing spellings the spelling its dictionary gives among others', () => {
     const words = shippedAlternatives(Locale.configs.s2t.conversionChain[0] as string[])?.words;
     const given = new Map(
       dict.simpToTradWords.split('|').map((entry) => entry.split(' ') as [string, string]),
     );
     expect(words).not.toBe('');
     for (const entry of (words ?? '').split('|')) {
-      const [word, shown, ...others] = entry.split(' ') as [string, string, ...string[]];
-      expect(shown).toBe(given.get(word) ?? shown);
+      const [word, first, ...others] = entry.split(' ') as [string, string, ...string[]];
+      expect([first, ...others]).toContain(given.get(word) ?? first);
       expect(others.length).toBeGreaterThan(0);
     }
   });

@@ -17,7 +17,9 @@
 // noodles" are two words, not two spellings), or an entry that names another spelling as the one
 // it varies (複習, "variant of 復習"; 回復, "… variant of 回覆"), when each character that the
 // spellings differ in is split between the two forms in its reading (`LEAST_SPLIT_SHARE`). The
-// word dictionary's spelling first.
+// word dictionary's spelling first. And the curated words whose traditional spelling is split in
+// use though CC-CEDICT gives one spelling (curated/splitSpellings.txt: 注明 註明, 折叠 折疊), in
+// the list's order.
 //
 // Adverb splits ("s2t" only): a word that begins with an adverb in doubt and goes on with a verb
 // may be the two words (才能: 纔能).
@@ -31,7 +33,7 @@ import type { BuildContext, DictionaryBuilder } from '../pipeline/buildContext';
 import { VARIANT_TARGET, type AlignedEntry, type Candidate } from './characterChoices';
 import { sharedAlignedEntries, sharedCharacterChoices } from './characterDictionaries';
 import { compareCodePoints, type Entries } from '../dictionaryText';
-import { readCuratedList } from '../curated/curatedList';
+import { readCuratedList, type CuratedLine } from '../curated/curatedList';
 import type { CedictEntry } from '../sources/cedict';
 import { simpToTradCrossingFirsts, simpToTradCrossingSeconds } from './crossingDoubts';
 
@@ -410,33 +412,66 @@ const simpToTradSpellings: DictionaryBuilder = {
         .find((found) => found.length > 0);
       if (others) table.set(word, [shown, ...others].join(' '));
     }
-    return withLongerKeys(table, words);
+    const curated = splitSpellings(readCuratedList(SPLIT_SPELLINGS_FILE), words);
+    return withLongerKeys(joinedWords([curated, table]), words);
   },
 };
+
+export const SPLIT_SPELLINGS_FILE = 'splitSpellings.txt';
+
+/**
+ * The curated words whose traditional spelling is split in use, each with its spellings in the
+ * list's order. A word that is no key of the word dictionaries is passed over, since the scan
+ * never meets it (in a build that leaves words out, the evaluation's); one whose spellings
+ * leave out the one they write stops the build.
+ */
+export function splitSpellings(
+  lines: readonly CuratedLine[],
+  words: ReadonlyMap<string, string>,
+): FormsTable {
+  const table = new Map<string, string>();
+  for (const { fields, where } of lines) {
+    const [word, ...spellings] = fields as [string, ...string[]];
+    const length = Array.from(word).length;
+    if (
+      spellings.length < 2 ||
+      new Set(spellings).size !== spellings.length ||
+      spellings.some((spelling) => Array.from(spelling).length !== length)
+    )
+      throw new Error(`${where}: cannot read this line`);
+    if (table.has(word)) throw new Error(`${where}: ${word} is listed twice`);
+    const shown = words.get(word);
+    if (shown === undefined) continue;
+    if (!spellings.includes(shown))
+      throw new Error(`${where}: the word dictionaries write ${word} ${shown}`);
+    table.set(word, spellings.join(' '));
+  }
+  return table;
+}
 
 /**
  * The table with the doubt of each word carried into the dictionaries' longer keys that hold it
  * as their spelling writes it (找借口 holds 借口: 找借口, 找藉口), since the scan that meets such a
  * key never meets the word.
  */
-function withLongerKeys(table: FormsTable, words: ReadonlyMap<string, string>): FormsTable {
+export function withLongerKeys(table: FormsTable, words: ReadonlyMap<string, string>): FormsTable {
   const carried = new Map(table);
   for (const [key, shown] of words) {
     const characters = Array.from(key);
     const spelled = Array.from(shown);
     if (characters.length < 3 || spelled.length !== characters.length || table.has(key)) continue;
+    // Each held word's spellings in its own order, the key's spelling among them.
     const offered = new Set<string>();
     for (let start = 0; start < characters.length - 1; start++) {
       for (let end = start + 2; end <= characters.length; end++) {
         if (end - start === characters.length) continue;
-        const [held, ...others] =
-          table.get(characters.slice(start, end).join(''))?.split(' ') ?? [];
-        if (held === undefined || spelled.slice(start, end).join('') !== held) continue;
+        const forms = table.get(characters.slice(start, end).join(''))?.split(' ');
+        if (!forms?.includes(spelled.slice(start, end).join(''))) continue;
         const [before, after] = [spelled.slice(0, start).join(''), spelled.slice(end).join('')];
-        for (const other of others) offered.add(before + other + after);
+        for (const form of forms) offered.add(before + form + after);
       }
     }
-    if (offered.size > 0) carried.set(key, [shown, ...offered].join(' '));
+    if (offered.size > 0) carried.set(key, [...offered].join(' '));
   }
   return carried;
 }
