@@ -32,6 +32,8 @@ describe('accessibility', () => {
       const context = await session.newContext({ colorScheme, bypassCSP: true });
       const { page, screen } = await openConverter(context);
       await convert(screen, '常用转换', '简体转繁体', '无障碍检查');
+      // A toast comes a frame after the result: see it come before waiting for it to go.
+      await screen.toast('转换完成').waitFor();
       await screen.toast('转换完成').waitFor({ state: 'detached' });
       const found = await axeViolations(page);
 

@@ -192,6 +192,7 @@ describe('touch areas', () => {
     await screen.source.fill('这里的头发干');
     await screen.button('简体转繁体').click();
     await screen.button('1 处可选写法').waitFor();
+    await screen.toast('转换完成').waitFor();
     await screen.toast('转换完成').waitFor({ state: 'detached' });
     expect(await smallTapTargets(page)).toEqual([]);
     await screen.button('1 处可选写法').click();
