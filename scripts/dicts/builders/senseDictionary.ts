@@ -93,7 +93,7 @@ export function readSenses(group: readonly Entries[]): CuratedPairs {
   const after = new CuratedPairs();
   for (const { fields, where } of readCuratedList(SENSES_FILE)) {
     const [kind, a, b, c, extra] = fields as [string, string, string?, string?, string?];
-    if (['keep', 'guard', 'surname', 'title', 'locative'].includes(kind)) continue;
+    if (['keep', 'guard', 'surname', 'title', 'locative', 'familiar'].includes(kind)) continue;
     if (
       (kind === 'word' || kind === 'guarded') &&
       b &&
@@ -299,6 +299,67 @@ export function locativesKeptApart(
       const apart = convert(locative) + convert(word);
       if (convert(locative + word) !== apart)
         entries.set(locative + word, { value: apart, locative });
+    }
+  }
+  return entries;
+}
+
+/** A word after a familiar address (老于, 小余) must be at least this frequent to be kept apart. */
+const LEAST_AFTER_ADDRESS_COUNT = 400;
+/** A familiar address that is a word this frequent (小于 "less than") is no address. */
+const LEAST_ADDRESS_WORD_COUNT = 100;
+
+/**
+ * 老 and 小 before a surname make a familiar address (老于, 小余), and the scan would take the
+ * surname into a key with the start of the next word (老沈阳光, 小余额外, 老范围着): for each
+ * "familiar" line of senses.txt, each prefix, surname and frequent word of the frequency list
+ * where a key starts at the surname and ends inside the word, the three become an entry of the
+ * surname's own form and the word's own conversion. Left out are the addresses that are words
+ * themselves, a surname and word that make a word (老|沈阳人), and a start of the three that is
+ * a key or a word already (小游戏).
+ */
+export function surnamesAfterAddressKeptApart(
+  group: readonly Entries[],
+  frequencies: WordFrequencies,
+): Map<string, { value: string; where: string }> {
+  const forms = new Map<string, string>();
+  const lines: { prefixes: string; surnames: string; where: string }[] = [];
+  for (const { fields, where } of readCuratedList(SENSES_FILE)) {
+    const [kind, a, b, extra] = fields as [string, string?, string?, string?];
+    if (kind === 'surname' && a && b) forms.set(a, b);
+    if (kind !== 'familiar') continue;
+    if (!a || !b || extra) throw new Error(`${where}: a familiar line gives prefixes and surnames`);
+    lines.push({ prefixes: a, surnames: b, where });
+  }
+  const keys = new Set(group.flatMap((dictionary) => [...dictionary.keys()]));
+  const matchers = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
+  const convert = (text: string) => convertedChars(greedyMatches(matchers, [...text])).join('');
+  const firstMatch = (text: string) => {
+    const [match] = greedyMatches(matchers, [...text]);
+    return match ? match.end - match.start : 0;
+  };
+  const known = (text: string) =>
+    keys.has(text) || (frequencies.get(text) ?? 0) >= LEAST_ADDRESS_WORD_COUNT;
+  const words = [...frequencies].filter(
+    ([word, count]) => count >= LEAST_AFTER_ADDRESS_COUNT && /^\p{Script=Han}{2,3}$/u.test(word),
+  );
+  const entries = new Map<string, { value: string; where: string }>();
+  for (const { prefixes, surnames, where } of lines) {
+    for (const prefix of prefixes) {
+      for (const surname of surnames) {
+        const address = prefix + surname;
+        if (known(address)) continue;
+        const form = convert(prefix) + (forms.get(surname) ?? surname);
+        for (const [word] of words) {
+          if (firstMatch(surname + word) < 2 || known(surname + word)) continue;
+          const chars = [...word];
+          if (chars.slice(0, -1).some((_, i) => known(address + chars.slice(0, i + 1).join('')))) {
+            continue;
+          }
+          const value = form + convert(word);
+          if (convert(address + word) !== value) entries.set(address + word, { value, where });
+        }
+      }
     }
   }
   return entries;

@@ -11,6 +11,7 @@ import {
   guardsBeforeSenses,
   keptWordEnds,
   locativesKeptApart,
+  surnamesAfterAddressKeptApart,
   readGuardedSenses,
   onlyAfterWordsInYou,
   readSenses,
@@ -201,6 +202,12 @@ export const simpToTradWordsBuilder: DictionaryBuilder = {
     )) {
       const record = `locative ${locative} of ${SENSES_FILE} before jieba word ${[...simplified].slice([...locative].length).join('')}`;
       entries.putIfAbsent(simplified, value, 'locative kept apart', record);
+    }
+    for (const [simplified, { value, where }] of surnamesAfterAddressKeptApart(
+      [entries, terms, chars],
+      context.frequencies,
+    )) {
+      entries.putIfAbsent(simplified, value, 'surname after an address kept apart', where);
     }
     // Last, so that the keys it steps over include the learned ones (用人|工智能).
     const { tradToSimp } = sharedWordChoices(context);
