@@ -407,7 +407,7 @@ describe('the shipped alternatives', () => {
     ['钟认为', '钟', ['鍾', '鐘']],
     ['钟很准', '钟', undefined],
     // A cue of one character, where no word took it; a crossing word beside a key.
-    ['钟总说', '钟', ['鍾', '鐘']],
+    ['钟局说', '钟', ['鍾', '鐘']],
     ['于总体', '于', undefined],
     ['好多头发', '发', ['發', '髮']],
   ] as const)('offer %s at %s as %j', (text, character, forms) => {

@@ -237,6 +237,14 @@ describe('the simplified-to-traditional group in running text', () => {
     ['锅里面条，超市里面包，报告里面包括', '鍋裏麪條，超市裏麪包，報告裏面包括'],
     ['文件夹里程序，里程碑', '文件夾裏程序，里程碑'],
     ['笼屉里面包子，他家对面包子铺，吃了一口面', '籠屜裏面包子，他家對面包子鋪，喫了一口麪'],
+    // A surname after 老 or 小 keeps apart from a key it would make with the next word, but
+    // 沈阳 stays the city and 小于 "less than".
+    ['老沈阳光开朗，老沈阳人，小余额外加班', '老沈陽光開朗，老瀋陽人，小余額外加班'],
+    ['老于心里清楚，终老于此，数值小于一', '老于心裏清楚，終老於此，數值小於一'],
+    ['钟总和于总是同学，于总体而言', '鍾總和于總是同學，於總體而言'],
+    // 台 counts a machine in 风; alone, 台风 is the typhoon.
+    ['买了一台风扇，台风来了', '買了一臺風扇，颱風來了'],
+    ['面发好了，揉好的面，心系灾区，核心系统', '麪發好了，揉好的麪，心繫災區，核心系統'],
     // The surname before 表示, but not the clock of 闹钟.
     ['老钟表示闹钟表示时间', '老鍾表示鬧鐘表示時間'],
     // A one-character word before 心脏 does not take its 心 (有心, 对心).
