@@ -66,7 +66,8 @@ describe('vocabulary values are final forms', () => {
 
   // Faults of the vocabulary seen in real sentences: a term cut by the segmentation after a
   // short word, a term running into the next word, a sense of 程序 that Taiwan shares, and
-  // Taiwan words that are mainland words of another sense on the way back.
+  // Taiwan words that are mainland words of another sense on the way back, a key inside a
+  // longer word (确保安全), and lines written the wrong way round.
   it.each([
     ['cn', 'twp', '我们用人工智能识别，他在意大利', '我們用人工智慧識別，他在義大利'],
     ['cn', 'twp', '对数据库和服务器', '對資料庫和伺服器'],
@@ -82,6 +83,10 @@ describe('vocabulary values are final forms', () => {
     ['twp', 'cn', '茶胺酸著書，電腦當機，當機立斷', '茶氨酸著书，电脑死机，当机立断'],
     ['cn', 'twp', '她戴着银项链，吸烟区，上周的世界杯', '她戴著銀項鍊，吸菸區，上週的世界盃'],
     ['tw', 'cn', '銀項鍊，吸菸區，上週的世界盃', '银项链，吸烟区，上周的世界杯'],
+    ['cn', 'twp', '以确保安全，公司门口的保安', '以確保安全，公司門口的警衛'],
+    ['twp', 'cn', '馬鈴薯和地瓜的品質很好', '马铃薯和地瓜的品质很好'],
+    ['twp', 'cn', '軟體支援中文，開冷氣，拍影片', '软件支持中文，开空调，拍视频'],
+    ['twp', 'cn', '水火不相容，和電腦不相容', '水火不相容，和电脑不兼容'],
   ] as const)('%s → %s: %s', (from, to, text, expected) => {
     expect(Converter({ from, to })(text)).toBe(expected);
   });
