@@ -57,6 +57,8 @@ const SENTENCE_FILES = {
   'second held-out ordinary text': join(SENTENCE_SETS_DIR, 'heldout-ordinary-5.txt'),
   'sixth held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps-6.txt'),
   'third held-out ordinary text': join(SENTENCE_SETS_DIR, 'heldout-ordinary-6.txt'),
+  'seventh held-out traps': join(SENTENCE_SETS_DIR, 'heldout-traps-7.txt'),
+  'fourth held-out ordinary text': join(SENTENCE_SETS_DIR, 'heldout-ordinary-7.txt'),
 };
 const listAll = process.argv.includes('--all');
 const readingAt = process.argv.indexOf('--reading');

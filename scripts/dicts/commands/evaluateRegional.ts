@@ -31,6 +31,7 @@ const HELD_OUT_FILES = [
   'heldout-regional-3.txt',
   'heldout-regional-4.txt',
   'heldout-regional-5.txt',
+  'heldout-regional-6.txt',
 ];
 
 const DIRECTIONS: readonly Direction[] = [
@@ -44,6 +45,8 @@ const DIRECTIONS: readonly Direction[] = [
   { options: { from: 'twp', to: 'cn' }, file: 'heldout-taiwan-vocabulary-4.txt', backwards: true },
   { options: { from: 'cn', to: 'twp' }, file: 'heldout-taiwan-vocabulary-5.txt', backwards: false },
   { options: { from: 'twp', to: 'cn' }, file: 'heldout-taiwan-vocabulary-5.txt', backwards: true },
+  { options: { from: 'cn', to: 'twp' }, file: 'heldout-taiwan-vocabulary-6.txt', backwards: false },
+  { options: { from: 'twp', to: 'cn' }, file: 'heldout-taiwan-vocabulary-6.txt', backwards: true },
   { options: { from: 'cn', to: 'hk' }, file: 'hongKongForms.txt', backwards: false },
   { options: { from: 'hk', to: 'cn' }, file: 'hongKongForms.txt', backwards: true },
   { options: { from: 'jp', to: 't' }, file: 'japanese.txt', backwards: false },
