@@ -35,6 +35,7 @@ import { sharedAlignedEntries, sharedCharacterChoices } from './characterDiction
 import { compareCodePoints, type Entries } from '../dictionaryText';
 import { readCuratedList, type CuratedLine } from '../curated/curatedList';
 import type { CedictEntry } from '../sources/cedict';
+import type { AlternativeForms } from '../../../hanvert/engine/chainExplanation';
 import { simpToTradCrossingFirsts, simpToTradCrossingSeconds } from './crossingDoubts';
 
 export const ALTERNATIVES_DIR = join(
@@ -603,20 +604,10 @@ function joinedWords(tables: readonly FormsTable[]): FormsTable {
   return joined;
 }
 
-/** The tables of one direction, as its module in hanvert/alternatives/ holds them. */
-export interface DirectionForms {
-  readonly characters: string;
-  readonly words: string;
-  readonly surnames?: string;
-  readonly surnameCues?: string;
-  readonly crossingFirsts?: string;
-  readonly crossingSeconds?: string;
-}
-
 /** The alternatives of each direction, as hanvert/alternatives/ holds them, from the built tables. */
 export function alternativeForms(
   built: ReadonlyMap<string, Entries>,
-): Record<keyof typeof TABLES, DirectionForms> {
+): Record<keyof typeof TABLES, AlternativeForms> {
   const forms = ({
     characters,
     words,
@@ -627,7 +618,7 @@ export function alternativeForms(
     words: readonly string[];
     surnames: string | undefined;
     crossings: { firsts: string; seconds: string } | undefined;
-  }): DirectionForms => ({
+  }): AlternativeForms => ({
     characters: formatForms(built.get(characters) as FormsTable),
     words: formatForms(joinedWords(words.map((name) => built.get(name) as FormsTable))),
     ...(surnames && {

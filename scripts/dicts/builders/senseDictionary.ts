@@ -21,6 +21,16 @@ function groupConverter(group: readonly Entries[]): (text: string) => string {
   return (text) => convertedChars(greedyMatches(matchers, [...text])).join('');
 }
 
+/** The words of every line of `kind` in senses.txt ("keep 皇后 太后"). */
+function listedWords(kind: string): string[] {
+  return readCuratedList(SENSES_FILE)
+    .filter(({ fields }) => fields[0] === kind)
+    .flatMap(({ fields, where }) => {
+      if (fields.length < 2) throw new Error(`${where}: a ${kind} line lists words`);
+      return fields.slice(1);
+    });
+}
+
 /**
  * The words that the "surname" and "title" lines of senses.txt stand for: 姓 before each
  * surname, and each surname before each title, the surname in its own form and the title as
@@ -205,12 +215,7 @@ export function keptWordEnds(
   group: readonly Entries[],
   frequencies: WordFrequencies,
 ): Map<string, string> {
-  const kept = readCuratedList(SENSES_FILE)
-    .filter(({ fields }) => fields[0] === 'keep')
-    .flatMap(({ fields, where }) => {
-      if (fields.length < 2) throw new Error(`${where}: a keep line lists words`);
-      return fields.slice(1);
-    });
+  const kept = listedWords('keep');
   const matchers = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
   const convert = (text: string) => convertedChars(greedyMatches(matchers, [...text]));
   const keys = group.flatMap((dictionary) => [...dictionary.keys()]);
@@ -283,14 +288,8 @@ export function locativesKeptApart(
   group: readonly Entries[],
   frequencies: WordFrequencies,
 ): Map<string, { value: string; locative: string }> {
-  const locatives = readCuratedList(SENSES_FILE)
-    .filter(({ fields }) => fields[0] === 'locative')
-    .flatMap(({ fields, where }) => {
-      if (fields.length < 2) throw new Error(`${where}: a locative line lists words`);
-      return fields.slice(1);
-    });
-  const matchers = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
-  const convert = (text: string) => convertedChars(greedyMatches(matchers, [...text])).join('');
+  const locatives = listedWords('locative');
+  const convert = groupConverter(group);
   const entries = new Map<string, { value: string; locative: string }>();
   for (const [word, count] of frequencies) {
     if (count < LEAST_AFTER_LOCATIVE_COUNT || !/^\p{Script=Han}{2}$/u.test(word)) continue;

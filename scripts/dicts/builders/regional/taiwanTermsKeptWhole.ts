@@ -28,6 +28,30 @@ const LEADING_WORDS = [...'在对和用从把被给为与以让向跟同及或�
 /** How much more frequent an overlapping word must be to stop a term from being kept whole. */
 const OVERLAP_ODDS = 10;
 
+/**
+ * For a text, the keys of `group` (of two or more characters) that start inside it, after its
+ * first character, and run on past its end: the keys a scan could take across the text's end.
+ */
+function keysCrossingEnd(group: readonly Entries[]): (chars: readonly string[]) => string[] {
+  const keysByFirst = new Map<string, string[][]>();
+  for (const dictionary of group) {
+    for (const key of dictionary.keys()) {
+      const chars = [...key];
+      if (chars.length < 2) continue;
+      const list = keysByFirst.get(chars[0] as string) ?? [];
+      list.push(chars);
+      keysByFirst.set(chars[0] as string, list);
+    }
+  }
+  return (chars) =>
+    chars.slice(1).flatMap((first, offset) => {
+      const rest = chars.slice(offset + 1);
+      return (keysByFirst.get(first) ?? [])
+        .filter((key) => key.length > rest.length && rest.every((char, i) => key[i] === char))
+        .map((key) => key.join(''));
+    });
+}
+
 export interface TermKeptWhole {
   readonly value: string;
   readonly record: string;
@@ -48,27 +72,10 @@ export function taiwanTermsKeptWhole(
     frequencies,
     group.flatMap((dictionary) => [...dictionary.keys()].filter((key) => [...key].length > 1)),
   );
-  const keysByFirst = new Map<string, string[][]>();
-  for (const dictionary of group) {
-    for (const key of dictionary.keys()) {
-      const chars = [...key];
-      if (chars.length < 2) continue;
-      const list = keysByFirst.get(chars[0] as string) ?? [];
-      list.push(chars);
-      keysByFirst.set(chars[0] as string, list);
-    }
-  }
+  const crossingEnd = keysCrossingEnd(group);
   /** Whether a key that starts inside the term and runs past its end is by far the likelier word. */
   const overlappedAtEnd = (chars: readonly string[], frequency: number) =>
-    chars.slice(1).some((first, offset) => {
-      const rest = chars.slice(offset + 1);
-      return (keysByFirst.get(first) ?? []).some(
-        (key) =>
-          key.length > rest.length &&
-          rest.every((char, i) => key[i] === char) &&
-          (frequencies.get(key.join('')) ?? 0) > OVERLAP_ODDS * frequency,
-      );
-    });
+    crossingEnd(chars).some((key) => (frequencies.get(key) ?? 0) > OVERLAP_ODDS * frequency);
   const kept = new Map<string, TermKeptWhole>();
   for (const [simplified, reference] of terms) {
     const chars = [...simplified];
@@ -103,16 +110,7 @@ export function taiwanTermsCutAtTheirEnd(
   terms: Iterable<string>,
 ): Map<string, string> {
   const scan = [new LongestMatch(group.flatMap((dictionary) => [...dictionary]))];
-  const keysByFirst = new Map<string, string[][]>();
-  for (const dictionary of group) {
-    for (const key of dictionary.keys()) {
-      const chars = [...key];
-      if (chars.length < 2) continue;
-      const list = keysByFirst.get(chars[0] as string) ?? [];
-      list.push(chars);
-      keysByFirst.set(chars[0] as string, list);
-    }
-  }
+  const crossingEnd = keysCrossingEnd(group);
   const termList = [...terms];
   const termSet = new Set(termList);
   // A key would end a segment inside a longer term that begins with it (預設設定|檔).
@@ -127,16 +125,8 @@ export function taiwanTermsCutAtTheirEnd(
     const chars = [...term];
     if (chars.length < 2 || startsLongerTerm.has(term)) continue;
     if (group.some((dictionary) => dictionary.has(term))) continue;
-    const crossed = chars.slice(1).some((first, offset) => {
-      const rest = chars.slice(offset + 1);
-      return (keysByFirst.get(first) ?? []).some(
-        // A key that is a term of its own (設定檔 after 預設設定) is the segmentation's choice.
-        (key) =>
-          key.length > rest.length &&
-          rest.every((char, i) => key[i] === char) &&
-          !termSet.has(key.join('')),
-      );
-    });
+    // A key that is a term of its own (設定檔 after 預設設定) is the segmentation's choice.
+    const crossed = crossingEnd(chars).some((key) => !termSet.has(key));
     if (crossed) cut.set(term, convertedChars(greedyMatches(scan, chars)).join(''));
   }
   return cut;
