@@ -1,4 +1,5 @@
 import { Toast } from 'tdesign-mobile-vue';
+import { afterNextFrame } from './afterNextFrame';
 
 export type ToastIcon = 'success' | 'none';
 
@@ -15,7 +16,7 @@ const toastRegion = '#toast-region';
  * tells of, which the user then sees first.
  */
 export const showToast: ShowToast = (title, icon, duration) => {
-  requestAnimationFrame(() => setTimeout(() => show(title, icon, duration), 0));
+  afterNextFrame(() => show(title, icon, duration));
 };
 
 const show: ShowToast = (title, icon, duration) => {

@@ -1,4 +1,5 @@
 import { EditorView, ViewPlugin, type ViewUpdate } from '@codemirror/view';
+import { afterNextFrame } from '../afterNextFrame';
 
 /**
  * Scrolls once more when a scroll to the caret has not brought it into the drawn text. In a
@@ -15,7 +16,7 @@ export const caretInView = ViewPlugin.fromClass(
     update(update: ViewUpdate): void {
       if (!update.transactions.some((transaction) => transaction.scrollIntoView)) return;
       // After the editor's measuring in the next frame, and the scroll event it brings.
-      requestAnimationFrame(() => setTimeout(() => this.check(), 0));
+      afterNextFrame(() => this.check());
     }
 
     private check(): void {
